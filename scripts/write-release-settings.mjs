@@ -1,0 +1,40 @@
+// Writes src/environments/settings.release.ts from ZELMO_* variables for a real build
+// (`ng build --configuration release`). The file is ignored by git: keys never reach the repository.
+import { writeFileSync } from 'node:fs';
+
+const names = {
+  onesignalAppId: 'ZELMO_ONESIGNAL_APP_ID',
+  amplitudeApiKey: 'ZELMO_AMPLITUDE_API_KEY',
+  mapboxAccessToken: 'ZELMO_MAPBOX_ACCESS_TOKEN',
+  host: 'ZELMO_HOST',
+  apiKey: 'ZELMO_API_KEY',
+  apiUrl: 'ZELMO_API_URL',
+  biometricCredentialServer: 'ZELMO_BIOMETRIC_CREDENTIAL_SERVER',
+  ipGeolocationUrl: 'ZELMO_IP_GEOLOCATION_URL',
+  placeholderImageUrl: 'ZELMO_PLACEHOLDER_IMAGE_URL',
+  analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
+};
+const defaults = {
+  ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
+  analyticsServerUrl: '',
+};
+
+const missing = [];
+const values = {};
+for (const [key, variable] of Object.entries(names)) {
+  const value = process.env[variable] ?? defaults[key];
+  if (value === undefined) missing.push(variable);
+  values[key] = value ?? '';
+}
+if (missing.length) {
+  console.error(`Missing settings: ${missing.join(', ')}`);
+  process.exit(1);
+}
+const body = Object.entries(values)
+  .map(([key, value]) => `  ${key}: ${JSON.stringify(value)},`)
+  .join('\n');
+writeFileSync(
+  new URL('../src/environments/settings.release.ts', import.meta.url),
+  `export const settings = {\n${body}\n};\n`,
+);
+console.log('src/environments/settings.release.ts written');

@@ -1,0 +1,38 @@
+import { Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+
+import { environment } from '../../environments/environment';
+import { PageViewTracker } from './page-view-tracker';
+import { AnalyticsAdapter } from './platform/analytics.adapter';
+import { PushAdapter } from './platform/push.adapter';
+
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly push = inject(PushAdapter);
+  private readonly analytics = inject(AnalyticsAdapter);
+  private readonly pageViews = inject(PageViewTracker);
+
+  constructor() {
+    console.log('******* ENVIRONMENT.PRODUCTION : ' + environment.production);
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    try {
+      this.push.setAppId(environment.onesignalAppId);
+      this.push.setNotificationOpenedHandler((event) =>
+        console.log('notificationOpenedCallback: ' + JSON.stringify(event)),
+      );
+    } catch (error) {
+      console.log('Push set-up failed: ' + String(error));
+    }
+    this.analytics.init(environment.amplitudeApiKey, { pageViews: true, sessions: true });
+    this.pageViews.start();
+  }
+}

@@ -1,0 +1,14 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { AnalyticsAdapter, BrowserAnalyticsAdapter } from './analytics.adapter';
+import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
+
+/** Picks the phone or the browser implementation of each device facility. */
+export function providePlatformAdapters(): EnvironmentProviders {
+  const native = Capacitor.isNativePlatform();
+  return makeEnvironmentProviders([
+    { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
+    { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
+  ]);
+}

@@ -1,0 +1,5 @@
+import type { Operation } from '../http';
+import { accountOperations } from './account';
+
+/** Every REST operation the stand-in answers, each domain in its own file. */
+export const operations: Operation[] = [...accountOperations];

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { createStandIn } from '../src/server';
+
+const KEY = 'test-key';
+const standIn = createStandIn({ apiKey: KEY, testControl: true });
+let base = '';
+
+before(async () => {
+  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+});
+after(() => standIn.server.close());
+beforeEach(async () => {
+  await fetch(`${base}/__control/reset`, { method: 'POST' });
+});
+
+function rest(path: string, init: RequestInit = {}, key = KEY): Promise<Response> {
+  return fetch(`${base}/rest${path}`, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', Authorization: `Basic ${key}`, ...init.headers },
+  });
+}
+
+function login(cardnumber: string, pincode: string): Promise<Response> {
+  return rest('/login', { method: 'POST', body: JSON.stringify({ cardnumber, pincode }) });
+}
+
+function script(operation: string, replies: unknown[]): Promise<Response> {
+  return fetch(`${base}/__control/script`, {
+    method: 'POST',
+    body: JSON.stringify({ operation, replies }),
+  });
+}
+
+describe('REST envelope', () => {
+  it('refuses a wrong or missing key inside the envelope', async () => {
+    for (const key of ['wrong', '']) {
+      const refused = await (await rest('/logout', {}, key)).json();
+      assert.equal(refused.code, 2);
+      assert.match(refused.error_message, /clé/);
+    }
+  });
+
+  it('logs in with a session cookie and refuses a wrong PIN with a non-zero code', async () => {
+    const good = await login('123 456 789', '2468');
+    const body = await good.json();
+    assert.deepEqual([body.code, body.accountId], [0, 17]);
+    assert.match(good.headers.get('set-cookie') ?? '', /zelmo_session=/);
+
+    const wrong = await (await login('123456789', '0000')).json();
+    assert.equal(wrong.code, 5);
+    assert.equal(typeof wrong.error_message, 'string');
+
+    const noPin = await (await login('234 567 891', '')).json();
+    assert.equal(noPin.code, 4);
+  });
+});
+
+describe('test control', () => {
+  it('plays scripted replies once each, then answers normally', async () => {
+    await script('login', [
+      { kind: 'refuse', code: 9, error_message: 'Service indisponible.' },
+      { kind: 'http', status: 500 },
+      { kind: 'badJson' },
+      { kind: 'drop' },
+    ]);
+    assert.deepEqual(await (await login('123 456 789', '2468')).json(), {
+      code: 9,
+      error_message: 'Service indisponible.',
+    });
+    assert.equal((await login('123 456 789', '2468')).status, 500);
+    const notJson = await login('123 456 789', '2468');
+    await assert.rejects(notJson.json());
+    await assert.rejects(login('123 456 789', '2468'));
+    assert.equal((await (await login('123 456 789', '2468')).json()).code, 0);
+  });
+
+  it('delays a normal answer', async () => {
+    await script('logout', [{ kind: 'delay', delayMs: 150 }]);
+    const started = Date.now();
+    assert.equal((await (await rest('/logout')).json()).code, 0);
+    assert.ok(Date.now() - started >= 140);
+  });
+
+  it('records requests and resets the demo data', async () => {
+    await login('123 456 789', '2468');
+    const requests = await (await fetch(`${base}/__control/requests`)).json();
+    assert.deepEqual(
+      requests.map((r: { operation: string }) => r.operation),
+      ['login'],
+    );
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    assert.deepEqual(await (await fetch(`${base}/__control/requests`)).json(), []);
+  });
+});
+
+describe('side services', () => {
+  it('answers the IP-geolocation address and the initials image', async () => {
+    const where = await (await fetch(`${base}/json.gp`)).json();
+    assert.equal(where.geoplugin_countryCode, 'GN');
+    const image = await fetch(`${base}/placeholder/40x35/fff/&text=${encodeURIComponent('<b>')}`);
+    assert.equal(image.headers.get('content-type'), 'image/svg+xml');
+    assert.doesNotMatch(await image.text(), /<b>/);
+  });
+
+  it('keeps the control routes off unless started for tests', async () => {
+    const plain = createStandIn({ apiKey: KEY });
+    await new Promise<void>((done) => plain.server.listen(0, '127.0.0.1', done));
+    const port = (plain.server.address() as AddressInfo).port;
+    const reply = await fetch(`http://127.0.0.1:${port}/__control/reset`, { method: 'POST' });
+    assert.equal(reply.status, 404);
+    plain.server.close();
+  });
+});
