@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
+import { AnalyticsTools } from './analytics-tools';
 import { PageViewTracker } from './page-view-tracker';
 import { AnalyticsAdapter } from './platform/analytics.adapter';
 import { PushAdapter } from './platform/push.adapter';
@@ -19,6 +20,7 @@ export class AppComponent {
 
   constructor() {
     console.log('******* ENVIRONMENT.PRODUCTION : ' + environment.production);
+    AnalyticsTools.connect(this.analytics);
     void this.initializeApp();
   }
 

@@ -1,0 +1,123 @@
+/** The envelope of every REST reply; the payload keys of each operation sit beside these. */
+export interface ApiResponse {
+  /** 0 means success; any other value, or none, means the server refused the request. */
+  code?: number;
+  error_message?: string;
+  message?: string;
+}
+
+/** What a refused or unanswered call ends with: a reply, a record -1, or a text alone. */
+export type ApiError = ApiResponse | string;
+
+/** Result codes that screens act on; -1 is made by the app for no reply and local checks. */
+export enum ApiErrorCode {
+  NO_REPLY = -1,
+  USER_NOT_CONNECTED = 1,
+  CARD_PIN_NOT_SET = 4,
+  MISSING_CUSTOMER_KYC = 42,
+}
+
+export interface CardProgram {
+  name?: string;
+  is_for_education_grants?: boolean;
+}
+
+/** The company of a business account, as the server sends it. */
+export interface BusinessAccount {
+  company_name?: string;
+  companyName?: string;
+  [key: string]: unknown;
+}
+
+/** An account as the phone remembers it. `id` is compared as text. */
+export interface SavedAccountInfo {
+  id: number | string;
+  name?: string;
+  phoneNumbers?: string[];
+  /** Without blanks. */
+  cardNumber?: string;
+  /** Grouped by blanks, as the server writes it. */
+  formattedCardNumber?: string;
+  cardExpiration?: string;
+  isVisaEnabled?: boolean;
+  isVisaPremium?: boolean;
+  isVisaPremiumBlack?: boolean;
+  isTest?: boolean;
+  isGratisAccount?: boolean;
+  cardProgram?: CardProgram | null;
+  businessAccount?: BusinessAccount | null;
+  remotePaymentOn?: boolean;
+  isPinSet?: boolean;
+  // Flags that live on this phone only.
+  hasFingerPrintLogin?: boolean;
+  dontAskForFingerPrintLogin?: boolean;
+  dontAskForGeolocation?: boolean;
+  dontAskForNotification?: boolean;
+  hasNotification?: boolean;
+}
+
+/** The device-only flags of a saved account: the server never sends them. */
+export const DEVICE_FLAGS = [
+  'hasFingerPrintLogin',
+  'dontAskForFingerPrintLogin',
+  'dontAskForGeolocation',
+  'dontAskForNotification',
+  'hasNotification',
+] as const satisfies readonly (keyof SavedAccountInfo)[];
+
+/** The account as the full account load sends it; texts are display texts. */
+export interface AccountInfo {
+  id: number | string;
+  name?: string;
+  cardNumber?: string;
+  cardExpiration?: string;
+  tels?: string[];
+  balance?: string;
+  is_test?: boolean;
+  is_gratis_account?: boolean;
+  card_program?: CardProgram | null;
+  business_account?: BusinessAccount | null;
+  remotePaymentOn?: boolean;
+  [key: string]: unknown;
+}
+
+export interface VisaInfo {
+  isVisaEnabled?: boolean;
+  isVisaPremium?: boolean;
+  isVisaPremiumBlack?: boolean;
+  [key: string]: unknown;
+}
+
+export interface MobileAppConfig {
+  needsUpdate?: boolean;
+  googlePlayAppUrl?: string;
+  appleStoreAppUrl?: string;
+  zelmoMobileAppUrl?: string;
+}
+
+export interface AccountInfoReply extends ApiResponse {
+  accountInfo: AccountInfo;
+  visaInfo: VisaInfo;
+  mobileAppConfig: MobileAppConfig;
+}
+
+export interface BasicAccountReply extends ApiResponse {
+  account: SavedAccountInfo;
+}
+
+/** The text to show for a failure, whatever form it took. */
+export function errorMessageOf(error: unknown, fallback = ''): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && 'error_message' in error) {
+    const message = (error as ApiResponse).error_message;
+    if (typeof message === 'string' && message) return message;
+  }
+  return fallback;
+}
+
+/** The result code of a failure, or undefined when it is a text alone. */
+export function errorCodeOf(error: unknown): number | undefined {
+  return error && typeof error === 'object' && 'code' in error
+    ? (error as ApiResponse).code
+    : undefined;
+}
