@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsAdapter, BrowserAnalyticsAdapter } from './analytics.adapter';
+import { BrowserKeyboardAdapter, KeyboardAdapter, PhoneKeyboardAdapter } from './keyboard.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
 
 /** Picks the phone or the browser implementation of each device facility. */
@@ -10,5 +11,6 @@ export function providePlatformAdapters(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
     { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
+    { provide: KeyboardAdapter, useClass: native ? PhoneKeyboardAdapter : BrowserKeyboardAdapter },
   ]);
 }
