@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { SavedAccountInfo } from '../api/api.models';
+
 // Contract only: biometric login is pending.
 function pending(): never {
   throw new Error('BiometricTools is not built yet');
@@ -17,6 +19,11 @@ export class BiometricTools {
   }
   /** Turns biometric login off for the account in use and deletes its stored PIN. */
   async clearBiometricsPermission(): Promise<void> {
+    pending();
+  }
+  /** Deletes the PIN stored for this account, if any, without a word to the user; never fails. */
+  async deleteStoredCredential(account: SavedAccountInfo): Promise<void> {
+    void account;
     pending();
   }
 }
