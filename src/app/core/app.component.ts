@@ -1,5 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+// The shell takes the kit from its per-item entries: anything reached through the package's main
+// entry from here would be bundled with the start-up code, every component a screen uses included.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
 import { AnalyticsTools } from './analytics-tools';

@@ -8,7 +8,9 @@ import {
   provideRouter,
   withNavigationErrorHandler,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// Per-item entries of the kit keep the screens' components out of the start-up bundle.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { inject } from '@angular/core';
 
 import { appRoutes } from './app.routes';
