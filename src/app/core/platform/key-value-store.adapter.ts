@@ -4,7 +4,9 @@ import { UseStore, clear, createStore, del, get, promisifyRequest, set } from 'i
 /**
  * The phone's persistent key-value store. Values are texts (the storage service writes JSON);
  * a read gives back whatever the store holds, so that a damaged value can be told apart.
+ * Registered with the other adapters; the default only spares a test bed that never uses it.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new IndexedDbKeyValueStore() })
 export abstract class KeyValueStoreAdapter {
   /** Opens the store; the other operations are only called once this has resolved. */
   abstract open(): Promise<void>;
