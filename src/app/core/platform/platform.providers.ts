@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsAdapter, BrowserAnalyticsAdapter } from './analytics.adapter';
 import { BrowserKeyboardAdapter, KeyboardAdapter, PhoneKeyboardAdapter } from './keyboard.adapter';
+import { IndexedDbKeyValueStore, KeyValueStoreAdapter } from './key-value-store.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
 
 /** Picks the phone or the browser implementation of each device facility. */
@@ -12,5 +13,7 @@ export function providePlatformAdapters(): EnvironmentProviders {
     { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
     { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
     { provide: KeyboardAdapter, useClass: native ? PhoneKeyboardAdapter : BrowserKeyboardAdapter },
+    // The web view's IndexedDB on both platforms: no plugin is needed for it.
+    { provide: KeyValueStoreAdapter, useClass: IndexedDbKeyValueStore },
   ]);
 }
