@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { AccountService } from '../core/api/account.service';
 import { SavedAccountInfo, errorMessageOf } from '../core/api/api.models';
 import { SelectedAccountTools } from '../core/storage/selected-account-tools';
-import { StorageService } from '../core/storage/storage.service';
+import { SELECTED_ACCOUNT_KEY, StorageService } from '../core/storage/storage.service';
 import { SavedAccountsModalPage } from './saved-accounts-modal/saved-accounts-modal.page';
 
 /** Whether the stored `selectedAccountInfo` (JSON text of the account in use) holds an account. */
@@ -17,7 +17,7 @@ function holdsAccount(stored: unknown): boolean {
       return false;
     }
   }
-  return !!stored && typeof stored === 'object';
+  return !!stored && typeof stored === 'object' && !Array.isArray(stored) && 'id' in stored;
 }
 
 /** Back to the PIN login when the server's login state is gone, and account switching. */
@@ -37,7 +37,7 @@ export class QuickLoginTools {
     }
     let stored: unknown = null;
     try {
-      stored = await this.storage.get('selectedAccountInfo');
+      stored = await this.storage.get(SELECTED_ACCOUNT_KEY);
     } catch (error) {
       console.log('Quick login: the account in use could not be read: ' + String(error));
     }
