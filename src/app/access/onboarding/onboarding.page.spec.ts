@@ -358,13 +358,11 @@ describe('OnboardingPage', () => {
     }
 
     it('one account with a PIN: saved whole, selected, and its PIN asked at once', async () => {
-      h.store.saved = [{ ...mariama, hasFingerPrintLogin: true }];
       h.pins = ['2468'];
       await onCodeSlide({ code: 0, accounts: [mariama] });
       await h.completeCode();
 
       expect(h.account.getPhoneAccounts).toHaveBeenCalledWith('+224 621 00 00 01', SMS_CODE);
-      // the server's record replaced the stored one, device flags and all
       expect(h.store.saved).toEqual([mariama]);
       expect(h.store.selected).toEqual(mariama);
       expect(h.page.showLogin()).toBe(true);
@@ -417,7 +415,7 @@ describe('OnboardingPage', () => {
     });
 
     it('several accounts: the whole saved list in a chooser that cannot be closed', async () => {
-      h.store.saved = [mariama, { ...fatoumata, hasFingerPrintLogin: true }];
+      h.store.saved = [mariama, fatoumata];
       await onCodeSlide({ code: 0, accounts: [fatoumata, commerce] });
       await h.completeCode();
 

@@ -155,9 +155,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopCountdown();
-    for (const listener of this.keyboardListeners.splice(0)) {
-      listener.remove().catch((error: unknown) => console.log('****** Keyboard error', error));
-    }
+    this.removeKeyboardListeners();
     this.slides?.destroy();
   }
 
@@ -185,9 +183,15 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       });
       this.keyboardListeners.push(opened, closed);
       // a screen gone while the listeners were being added must not keep them
-      if (this.destroyed) this.ngOnDestroy();
+      if (this.destroyed) this.removeKeyboardListeners();
     } catch (error) {
       console.log('****** Keyboard error', error);
+    }
+  }
+
+  private removeKeyboardListeners(): void {
+    for (const listener of this.keyboardListeners.splice(0)) {
+      listener.remove().catch((error: unknown) => console.log('****** Keyboard error', error));
     }
   }
 
