@@ -2,6 +2,11 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsAdapter, BrowserAnalyticsAdapter } from './analytics.adapter';
+import {
+  BrowserGeolocationAdapter,
+  GeolocationAdapter,
+  PhoneGeolocationAdapter,
+} from './geolocation.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
 
 /** Picks the phone or the browser implementation of each device facility. */
@@ -10,5 +15,9 @@ export function providePlatformAdapters(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
     { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
+    {
+      provide: GeolocationAdapter,
+      useClass: native ? PhoneGeolocationAdapter : BrowserGeolocationAdapter,
+    },
   ]);
 }
