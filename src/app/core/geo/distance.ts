@@ -1,10 +1,13 @@
 import { getDistance } from 'geolib';
 
-import type { GeoPosition } from './geo-localization.service';
-
-/** Great-circle distance between two points, in whole metres. */
-export function greatCircleMeters(from: GeoPosition, to: GeoPosition): number {
-  return getDistance(from, to);
+/** Great-circle distance between two points given in degrees, in whole metres. */
+export function greatCircleMeters(
+  fromLat: number,
+  fromLon: number,
+  toLat: number,
+  toLon: number,
+): number {
+  return getDistance({ lat: fromLat, lon: fromLon }, { lat: toLat, lon: toLon });
 }
 
 /**
@@ -13,7 +16,8 @@ export function greatCircleMeters(from: GeoPosition, to: GeoPosition): number {
  */
 export function distanceText(meters: number): string {
   if (meters <= 1000) return meters + ' m';
-  return (Math.round(meters / 100) / 10).toFixed(1) + ' km';
+  const tenths = Math.round(meters / 100);
+  return Math.floor(tenths / 10) + '.' + (tenths % 10) + ' km';
 }
 
 /** A coordinate that can be used: a finite number other than 0 (0 stands for "unknown"). */

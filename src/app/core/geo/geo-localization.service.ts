@@ -154,20 +154,17 @@ export class GeoLocalizationService {
     position: GeoPosition | null | undefined,
     merchant: DistanceSubject,
   ): DistanceInfo {
-    const categories = merchant.categories;
-    const delivers = Array.isArray(categories) && categories.includes('delivery');
     const geoPt = merchant.geoPt;
     const fromLat = usableCoordinate(position?.latitude);
     const fromLon = usableCoordinate(position?.longitude);
     const toLat = usableCoordinate(geoPt?.lat);
     const toLon = usableCoordinate(geoPt?.lon);
     if (fromLat === null || fromLon === null || toLat === null || toLon === null) {
+      const categories = merchant.categories;
+      const delivers = Array.isArray(categories) && categories.includes('delivery');
       return { inMeters: null, humanReadable: NO_DISTANCE, isDeliveryOnly: delivers };
     }
-    const meters = greatCircleMeters(
-      { latitude: fromLat, longitude: fromLon },
-      { latitude: toLat, longitude: toLon },
-    );
+    const meters = greatCircleMeters(fromLat, fromLon, toLat, toLon);
     return { inMeters: meters, humanReadable: distanceText(meters), isDeliveryOnly: false };
   }
 

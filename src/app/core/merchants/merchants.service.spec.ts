@@ -223,6 +223,31 @@ describe('MerchantsService', () => {
       expect(ids(list)).toEqual(['y', 'x1', 'x2', 'x3', 'n1', 'n2']);
     });
 
+    it('sorts long lists in the order of a stable comparison sort', () => {
+      let seed = 7;
+      const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647) * 1.0;
+      const withDistance = (id: number, inMeters: number | null): Merchant => ({
+        id,
+        businessName: String(id),
+        distanceInfo: { inMeters, humanReadable: '', isDeliveryOnly: false },
+      });
+      // Repeated distances, far ones (beyond one radix digit), and merchants without distance.
+      const list = Array.from({ length: 3000 }, (_, i) =>
+        withDistance(i, next() < 0.1 ? null : Math.floor(next() * next() * 40_000_000) % 20_000),
+      );
+      const reference = [...list].sort((a, b) => {
+        const x = a.distanceInfo!.inMeters ?? Infinity;
+        const y = b.distanceInfo!.inMeters ?? Infinity;
+        return x === y ? 0 : x < y ? -1 : 1;
+      });
+      start().sortMerchantsByDistance(list);
+      expect(ids(list)).toEqual(ids(reference));
+
+      const odd = [withDistance(1, 2.5), withDistance(2, null), withDistance(3, 1.25)];
+      start().sortMerchantsByDistance(odd);
+      expect(ids(odd)).toEqual([3, 1, 2]);
+    });
+
     it('without any position, never fails: every text is "--" and only delivery merchants remain', async () => {
       position.mockRejectedValue('Erreur de connection au serveur de geo localisation.');
       const list = [

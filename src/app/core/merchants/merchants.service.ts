@@ -24,6 +24,48 @@ function byDistance(a: Merchant | null | undefined, b: Merchant | null | undefin
   return x - y;
 }
 
+// Whole metres stay below 2^25 (half the Earth's circumference is about 2^24.3 m); "no distance"
+// takes the key 2^25, after every distance. Keys are sorted in two passes of 13 bits.
+const NO_DISTANCE_KEY = 2 ** 25;
+const DIGIT_BITS = 13;
+const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
+
+/**
+ * The order of a stable sort with `byDistance`, in place, without a comparator: a radix sort of
+ * the whole metres is stable by nature and keeps the list of 10 000 merchants within a few
+ * milliseconds on a phone. A list with other values (fractions, negatives) takes the plain sort.
+ */
+function sortInPlace(merchants: (Merchant | null | undefined)[]): void {
+  const count = merchants.length;
+  const keys = new Uint32Array(count);
+  for (let i = 0; i < count; i++) {
+    const meters = merchants[i]?.distanceInfo?.inMeters;
+    if (meters === null || meters === undefined) {
+      keys[i] = NO_DISTANCE_KEY;
+    } else if (Number.isInteger(meters) && meters >= 0 && meters < NO_DISTANCE_KEY) {
+      keys[i] = meters;
+    } else {
+      merchants.sort(byDistance);
+      return;
+    }
+  }
+  let order = new Uint32Array(count).map((_, i) => i);
+  let next = new Uint32Array(count);
+  const counts = new Uint32Array(DIGIT_MASK + 2);
+  for (let shift = 0; shift < 2 * DIGIT_BITS; shift += DIGIT_BITS) {
+    counts.fill(0);
+    for (let i = 0; i < count; i++) counts[((keys[i] >>> shift) & DIGIT_MASK) + 1]++;
+    for (let digit = 1; digit < counts.length; digit++) counts[digit] += counts[digit - 1];
+    for (let i = 0; i < count; i++) {
+      const index = order[i];
+      next[counts[(keys[index] >>> shift) & DIGIT_MASK]++] = index;
+    }
+    [order, next] = [next, order];
+  }
+  const before = merchants.slice();
+  for (let i = 0; i < count; i++) merchants[i] = before[order[i]];
+}
+
 /**
  * The merchants where the card pays. The list is loaded once, kept on the phone with no expiry,
  * and held in memory as one object for the whole app, so that a sort in place (nearest first)
@@ -84,7 +126,8 @@ export class MerchantsService {
 
   /** Sorts in place and returns the same list. */
   sortMerchantsByDistance(merchants: Merchant[]): Merchant[] {
-    return Array.isArray(merchants) ? merchants.sort(byDistance) : merchants;
+    if (Array.isArray(merchants)) sortInPlace(merchants);
+    return merchants;
   }
 
   private selectCloseBy(position: GeoPosition | null, merchants: Merchant[]): Merchant[] {
