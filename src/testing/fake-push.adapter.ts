@@ -16,6 +16,8 @@ export class FakePushAdapter extends PushAdapter {
   stateAfterPrompt?: PushDeviceState;
   /** States reported by the next reads, one each, before `state` again (ids that come late). */
   nextStates: PushDeviceState[] = [];
+  /** The state is never reported (a library that does not call back). */
+  hangs = false;
   stateReads = 0;
   prompts = 0;
 
@@ -30,6 +32,7 @@ export class FakePushAdapter extends PushAdapter {
 
   async getDeviceState(): Promise<PushDeviceState> {
     this.stateReads++;
+    if (this.hangs) return new Promise(() => undefined);
     if (this.failing.has('getDeviceState')) throw new Error('push plugin not installed');
     return { ...(this.nextStates.shift() ?? this.state) };
   }

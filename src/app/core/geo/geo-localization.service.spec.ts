@@ -185,9 +185,10 @@ describe('GeoLocalizationService', () => {
       expect(log).toHaveBeenCalledWith('IP geolocation failed: time-out');
     });
 
-    it('keeps the country of a reply without coordinates, whose position then has no distance', async () => {
-      fetchMock.mockResolvedValue(
-        new Response(JSON.stringify({ geoplugin_countryCode: 'GN', geoplugin_latitude: null })),
+    it('keeps the country of a reply without coordinates, which is no position', async () => {
+      fetchMock.mockImplementation(
+        async () =>
+          new Response(JSON.stringify({ geoplugin_countryCode: 'GN', geoplugin_latitude: null })),
       );
       const where = await service.GetGeolocationBasedOnIP();
       expect(where).toMatchObject({ latitude: 0, longitude: 0, countryCode: 'GN' });
@@ -195,6 +196,9 @@ describe('GeoLocalizationService', () => {
         GeoLocalizationService.getMerchantDistance(where, { geoPt: { lat: 9.5, lon: -13.7 } })
           .humanReadable,
       ).toBe('--');
+
+      account.account!.dontAskForGeolocation = true;
+      await expect(service.GetGeolocation()).rejects.toBe(IP_GEOLOCATION_ERROR);
     });
   });
 

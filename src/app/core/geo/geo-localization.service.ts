@@ -11,7 +11,7 @@ import {
   PositionRequest,
 } from '../platform/geolocation.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
-import { describeFailure, quietly } from '../tools/quietly';
+import { describeFailure, quietly, timeLimit } from '../tools/async-tools';
 import { distanceText, greatCircleMeters, usableCoordinate } from './distance';
 
 export interface GeoPosition {
@@ -57,14 +57,6 @@ export const POSITION_GUARD_MS = 15_000;
 export const IP_LOOKUP_TIMEOUT_MS = 8_000;
 
 const NO_DISTANCE = '--';
-
-function timeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: no answer after ${ms} ms`)), ms);
-  });
-  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
-}
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -139,14 +131,14 @@ export class GeoLocalizationService {
     } catch (error) {
       console.log('Account in use unavailable: ' + describeFailure(error));
     }
-    if (account?.dontAskForGeolocation) return this.GetGeolocationBasedOnIP();
+    if (account?.dontAskForGeolocation) return this.positionBasedOnIP();
     try {
       if (!account) throw new Error('no account in use');
       return await timeLimit(this.readDevicePosition(), POSITION_GUARD_MS, 'position');
     } catch (error) {
       console.log('Error getting location', describeFailure(error));
       console.log('getGeolocation will return location based on IP...');
-      return this.GetGeolocationBasedOnIP();
+      return this.positionBasedOnIP();
     }
   }
 
@@ -166,6 +158,17 @@ export class GeoLocalizationService {
     }
     const meters = greatCircleMeters(fromLat, fromLon, toLat, toLon);
     return { inMeters: meters, humanReadable: distanceText(meters), isDeliveryOnly: false };
+  }
+
+  /** The IP-based position, as long as the reply placed the phone somewhere. */
+  private async positionBasedOnIP(): Promise<IpGeolocation> {
+    const where = await this.GetGeolocationBasedOnIP();
+    if (usableCoordinate(where.latitude) === null || usableCoordinate(where.longitude) === null) {
+      // A reply without coordinates would centre a map on 0, 0: it is no position at all.
+      console.log('IP geolocation gave no coordinates');
+      throw IP_GEOLOCATION_ERROR;
+    }
+    return where;
   }
 
   private async readDevicePosition(): Promise<GeoPosition> {

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { RestService } from '../api/rest.service';
 import { GeoLocalizationService, GeoPosition } from '../geo/geo-localization.service';
 import { StorageService } from '../storage/storage.service';
-import { describeFailure } from '../tools/quietly';
+import { describeFailure } from '../tools/async-tools';
 import { Merchant, MerchantCategoriesReply, MerchantsReply } from './merchant.models';
 
 function isMerchantsReply(value: unknown): value is MerchantsReply {

@@ -17,6 +17,7 @@ import { ToastTools } from '../feedback/toast-tools';
 import { PushAdapter } from '../platform/push.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
 import {
+  DEVICE_STATE_TIMEOUT_MS,
   IDENTITY_READS,
   IDENTITY_READ_INTERVAL_MS,
   NO_PUSH_IDENTITY_MESSAGE,
@@ -229,9 +230,14 @@ describe('NotificationsService', () => {
     expect(push.stateReads).toBe(0);
   });
 
-  it('ends quietly when the push library cannot be asked', async () => {
-    push.failing.add('getDeviceState');
-    await expect(service.checkOneSignalPermission()).resolves.toBeUndefined();
+  it.each([
+    ['fails', () => push.failing.add('getDeviceState')],
+    ['never answers', () => (push.hangs = true)],
+  ])('ends quietly when the push library %s', async (_, arrange) => {
+    arrange();
+    const asked = service.checkOneSignalPermission();
+    await vi.advanceTimersByTimeAsync(DEVICE_STATE_TIMEOUT_MS);
+    await expect(asked).resolves.toBeUndefined();
     expect(feedback).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Push device state unavailable'));
   });
@@ -261,6 +267,14 @@ describe('NotificationsService', () => {
         properties: { error: 'push plugin not installed' },
       });
       expect(warn).toHaveBeenCalled();
+    });
+
+    it('fails instead of waiting for ever on a library that does not answer', async () => {
+      push.hangs = true;
+      const playerId = service.getDevicePlayerId();
+      const outcome = expect(playerId).rejects.toMatch(/^Error getting device player id: /);
+      await vi.advanceTimersByTimeAsync(DEVICE_STATE_TIMEOUT_MS);
+      await outcome;
     });
   });
 });

@@ -8,7 +8,7 @@ import { AlertTools } from '../feedback/alert-tools';
 import { ToastTools } from '../feedback/toast-tools';
 import { PushAdapter, PushDeviceState } from '../platform/push.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
-import { describeFailure, quietly } from '../tools/quietly';
+import { describeFailure, quietly, timeLimit } from '../tools/async-tools';
 
 export const PLAYER_ID_ERROR_PREFIX = 'Error getting device player id: ';
 /** Shown when the push service gave this phone no identity to register. */
@@ -21,6 +21,8 @@ export const NO_PUSH_IDENTITY_MESSAGE =
  */
 export const IDENTITY_READS = 4;
 export const IDENTITY_READ_INTERVAL_MS = 750;
+/** A push library that never calls back must not hold up the account screen or the profile. */
+export const DEVICE_STATE_TIMEOUT_MS = 5_000;
 
 function hasIdentity(state: PushDeviceState | null): state is PushDeviceState & {
   userId: string;
@@ -46,7 +48,7 @@ export class NotificationsService {
   /** This phone's player id at the push service, or null while it has none. */
   async getDevicePlayerId(): Promise<string | null> {
     try {
-      return (await this.push.getDeviceState()).userId || null;
+      return (await this.deviceState()).userId || null;
     } catch (error) {
       const message = describeFailure(error);
       console.warn(PLAYER_ID_ERROR_PREFIX + message);
@@ -85,7 +87,7 @@ export class NotificationsService {
 
     let state: PushDeviceState;
     try {
-      state = await this.push.getDeviceState();
+      state = await this.deviceState();
     } catch (error) {
       console.log('Push device state unavailable: ' + describeFailure(error));
       return;
@@ -180,13 +182,17 @@ export class NotificationsService {
     for (let read = 0; read < IDENTITY_READS; read++) {
       if (read > 0) await pause(IDENTITY_READ_INTERVAL_MS);
       try {
-        latest = await this.push.getDeviceState();
+        latest = await this.deviceState();
       } catch (error) {
         console.log('Push device state unavailable: ' + describeFailure(error));
       }
       if (hasIdentity(latest)) return latest;
     }
     return latest;
+  }
+
+  private deviceState(): Promise<PushDeviceState> {
+    return timeLimit(this.push.getDeviceState(), DEVICE_STATE_TIMEOUT_MS, 'push device state');
   }
 
   private async store(account: SavedAccountInfo): Promise<void> {

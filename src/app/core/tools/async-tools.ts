@@ -18,3 +18,12 @@ export async function quietly(feedback: Promise<unknown>): Promise<void> {
     console.log('Feedback failed: ' + describeFailure(error));
   }
 }
+
+/** Rejects when the work has not ended within `ms`, so that no caller waits for ever. */
+export function timeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+}
