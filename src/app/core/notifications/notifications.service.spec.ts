@@ -244,7 +244,7 @@ describe('NotificationsService', () => {
 
   it('does not ask twice while a question is still on screen', async () => {
     alerts.ShowConfirmationAlert = vi.fn(() => new Promise<true>(() => undefined));
-    await service.checkOneSignalPermission();
+    await Promise.all([service.checkOneSignalPermission(), service.checkOneSignalPermission()]);
     await service.checkOneSignalPermission();
     expect(alerts.ShowConfirmationAlert).toHaveBeenCalledTimes(1);
   });

@@ -85,16 +85,19 @@ export class NotificationsService {
     }
     if (this.offering) return;
 
+    this.offering = true;
     let state: PushDeviceState;
     try {
       state = await this.deviceState();
     } catch (error) {
       console.log('Push device state unavailable: ' + describeFailure(error));
+      this.offering = false;
       return;
     }
-    if (state.hasNotificationPermission && account.hasNotification) return;
-
-    this.offering = true;
+    if (state.hasNotificationPermission && account.hasNotification) {
+      this.offering = false;
+      return;
+    }
     void this.offer(account, state)
       .catch((error: unknown) => console.log('Push offer failed: ' + describeFailure(error)))
       .finally(() => (this.offering = false));
