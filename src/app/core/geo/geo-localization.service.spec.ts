@@ -14,6 +14,7 @@ import { AlertTools } from '../feedback/alert-tools';
 import { ToastTools } from '../feedback/toast-tools';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
+import { distanceText } from './distance';
 import {
   GeoLocalizationService,
   GeoPosition,
@@ -56,6 +57,19 @@ describe('GeoLocalizationService.getMerchantDistance', () => {
       humanReadable: text,
       isDeliveryOnly: false,
     });
+  });
+
+  it('rounds kilometres half up, the same on every call', () => {
+    const metres = [1149, 1150, 1151, 1149, 999_999, 1000, 1000];
+    expect(metres.map(distanceText)).toEqual([
+      '1.1 km',
+      '1.2 km',
+      '1.2 km',
+      '1.1 km',
+      '1000.0 km',
+      '1000 m',
+      '1000 m',
+    ]);
   });
 
   it('gives whole metres between real places', () => {
