@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeGeolocationAdapter } from '../../../testing/fake-geolocation.adapter';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { SelectedAccountDouble } from '../../../testing/service-doubles';
 import { AnalyticsTools } from '../analytics-tools';
 import { RestOperation, RestService, noReplyRecord } from '../api/rest.service';
@@ -9,6 +10,7 @@ import { AlertTools } from '../feedback/alert-tools';
 import { ToastTools } from '../feedback/toast-tools';
 import { GeoLocalizationService, GeoPosition } from '../geo/geo-localization.service';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
+import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
 import { StorageService } from '../storage/storage.service';
 import { Merchant, MerchantsReply } from './merchant.models';
@@ -314,6 +316,41 @@ describe('MerchantsService with location declined and the IP service down', () =
       expect(analytics.events()).toEqual(['MobileApp::geolocalisation_based_on_ip']);
     } finally {
       vi.unstubAllGlobals();
+      log.mockRestore();
+    }
+  });
+});
+
+describe('MerchantsService over the phone store', () => {
+  it('finds the list again after a restart, and keeps it when a refresh fails', async () => {
+    const phone = new FakeKeyValueStore();
+    const rest = { call: vi.fn(async () => reply([merchant('a', 100), merchant('b', null)])) };
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const start = () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: KeyValueStoreAdapter, useValue: phone },
+          { provide: RestService, useValue: rest },
+          { provide: GeoLocalizationService, useValue: { GetGeolocation: async () => HERE } },
+        ],
+      });
+      return TestBed.inject(MerchantsService);
+    };
+    try {
+      const first = start();
+      await first.getMerchantsCloseBy((await first.getAllMerchants()).merchants);
+
+      const afterRestart = start();
+      const kept = await afterRestart.getAllMerchants();
+      expect(rest.call).toHaveBeenCalledTimes(1);
+      expect(kept.merchants.map((m) => m.id)).toEqual(['a', 'b']);
+      expect(kept.merchants.some((m) => 'distanceInfo' in m)).toBe(false);
+
+      rest.call.mockRejectedValue(noReplyRecord());
+      await expect(afterRestart.getAllMerchants(true)).rejects.toEqual(noReplyRecord());
+      expect((await start().getAllMerchants()).merchants.map((m) => m.id)).toEqual(['a', 'b']);
+    } finally {
       log.mockRestore();
     }
   });

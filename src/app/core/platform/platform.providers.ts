@@ -7,6 +7,7 @@ import {
   GeolocationAdapter,
   PhoneGeolocationAdapter,
 } from './geolocation.adapter';
+import { IndexedDbKeyValueStore, KeyValueStoreAdapter } from './key-value-store.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
 
 /** Picks the phone or the browser implementation of each device facility. */
@@ -19,5 +20,7 @@ export function providePlatformAdapters(): EnvironmentProviders {
       provide: GeolocationAdapter,
       useClass: native ? PhoneGeolocationAdapter : BrowserGeolocationAdapter,
     },
+    // The web view's IndexedDB on both platforms: no plugin is needed for it.
+    { provide: KeyValueStoreAdapter, useClass: IndexedDbKeyValueStore },
   ]);
 }
