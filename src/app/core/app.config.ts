@@ -32,7 +32,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideRouter(appRoutes, withNavigationErrorHandler(firstNavigationFallback)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md' }),
+    // Overlay texts (alerts, toasts) are plain text: a server text can never bring markup.
+    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false }),
     providePlatformAdapters(),
   ],
 };
