@@ -2,7 +2,20 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsAdapter, BrowserAnalyticsAdapter } from './analytics.adapter';
+import {
+  BiometricAdapter,
+  BrowserBiometricAdapter,
+  PhoneBiometricAdapter,
+} from './biometric.adapter';
+import { BrowserAdapter, PhoneBrowserAdapter, WebBrowserAdapter } from './browser.adapter';
+import { BrowserCameraAdapter, CameraAdapter, PhoneCameraAdapter } from './camera.adapter';
+import {
+  BrowserFilesystemAdapter,
+  FilesystemAdapter,
+  PhoneFilesystemAdapter,
+} from './filesystem.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
+import { BrowserShareAdapter, PhoneShareAdapter, ShareAdapter } from './share.adapter';
 
 /** Picks the phone or the browser implementation of each device facility. */
 export function providePlatformAdapters(): EnvironmentProviders {
@@ -10,5 +23,16 @@ export function providePlatformAdapters(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
     { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
+    {
+      provide: BiometricAdapter,
+      useClass: native ? PhoneBiometricAdapter : BrowserBiometricAdapter,
+    },
+    { provide: CameraAdapter, useClass: native ? PhoneCameraAdapter : BrowserCameraAdapter },
+    {
+      provide: FilesystemAdapter,
+      useClass: native ? PhoneFilesystemAdapter : BrowserFilesystemAdapter,
+    },
+    { provide: ShareAdapter, useClass: native ? PhoneShareAdapter : BrowserShareAdapter },
+    { provide: BrowserAdapter, useClass: native ? PhoneBrowserAdapter : WebBrowserAdapter },
   ]);
 }

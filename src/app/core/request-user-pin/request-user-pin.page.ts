@@ -1,8 +1,126 @@
-import { Component } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Input,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonInput, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  chevronForwardOutline,
+  closeOutline,
+  fingerPrint,
+  informationCircle,
+  lockClosedOutline,
+} from 'ionicons/icons';
 
+import { SavedAccountInfo } from '../api/api.models';
+import { PIN_SHEET_ID } from '../auth/auth-tools';
+import { BiometricTools } from '../auth/biometric-tools';
+import { ToastTools } from '../feedback/toast-tools';
+
+addIcons({
+  chevronForwardOutline,
+  closeOutline,
+  fingerPrint,
+  informationCircle,
+  lockClosedOutline,
+});
+
+/** Delay before the field takes the focus, so that the keypad opens once the sheet is in. */
+export const PIN_FOCUS_DELAY_MS = 800;
+
+/** The PIN sheet: the PIN typed by the user, or the one biometrics release. */
 @Component({
   selector: 'app-request-user-pin',
   templateUrl: './request-user-pin.page.html',
+  styleUrl: './request-user-pin.page.scss',
+  // The discs style the kit's native input, which sits inside ion-input.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class RequestUserPinPage {}
+export class RequestUserPinPage implements AfterViewInit, OnDestroy {
+  private readonly modals = inject(ModalController);
+  private readonly biometrics = inject(BiometricTools);
+  private readonly toasts = inject(ToastTools);
+  private readonly pinInput = viewChild(IonInput);
+  private focusTimer?: ReturnType<typeof setTimeout>;
+  private closed = false;
+
+  /** Markup; values in it were escaped by the caller, and it is sanitised when shown. */
+  @Input() message?: string;
+  @Input() connectedAccount?: SavedAccountInfo;
+
+  pinCode = '';
+  /** Whether the fingerprint button shows; follows the account's biometric login. */
+  readonly fingerprint = signal(false);
+
+  ngAfterViewInit(): void {
+    const biometric = this.connectedAccount?.hasFingerPrintLogin === true;
+    this.fingerprint.set(biometric);
+    if (biometric) void this.getPinWithFingerPrint();
+    else this.focusLater();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
+  onPinInput(value: string | null | undefined): void {
+    this.pinCode = value ?? '';
+  }
+
+  async getPinWithFingerPrint(): Promise<void> {
+    const account = this.connectedAccount;
+    if (!account) return;
+    const release = await this.biometrics.unlockStoredPin(account);
+    switch (release.status) {
+      case 'released':
+        await this.close(release.credential.password);
+        return;
+      case 'not-verified':
+        void this.toasts.ShowErrorToast('Impossible de verifier vos informations biométriques.');
+        await this.close(null);
+        return;
+      case 'missing':
+        await this.toasts.ShowErrorToast('Impossible de récupérer le code PIN.');
+        await this.biometrics.clearBiometricsPermission();
+        this.fingerprint.set(account.hasFingerPrintLogin === true);
+        break;
+      case 'unreadable':
+        console.log('Biometric read credentials error: ' + release.error);
+        await this.toasts.ShowErrorToast('Impossible de récupérer le code PIN.');
+        break;
+    }
+    // The sheet stays open for the PIN to be typed.
+    this.focusLater(0);
+  }
+
+  async closeModal(): Promise<void> {
+    await this.close(null);
+  }
+
+  async confirmPinCode(): Promise<void> {
+    await this.close(this.pinCode);
+  }
+
+  private focusLater(delay = PIN_FOCUS_DELAY_MS): void {
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void this.pinInput()?.setFocus(), delay);
+  }
+
+  private async close(pin: string | null): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      await this.modals.dismiss(pin, undefined, PIN_SHEET_ID);
+    } catch {
+      // shown through its route, not as a sheet: there is nothing to close
+      this.closed = false;
+    }
+  }
+}
