@@ -1,5 +1,6 @@
 import { BrowserAdapter } from '../app/core/platform/browser.adapter';
 import { CameraAdapter, CameraPhoto } from '../app/core/platform/camera.adapter';
+import { ElementImageAdapter } from '../app/core/platform/element-image.adapter';
 import { FilesystemAdapter } from '../app/core/platform/filesystem.adapter';
 import { ShareAdapter, SharedFile } from '../app/core/platform/share.adapter';
 
@@ -51,5 +52,17 @@ export class FakeBrowserAdapter extends BrowserAdapter {
 
   async open(address: string): Promise<void> {
     this.opened.push(address);
+  }
+}
+
+/** Renders every element as the same small PNG, or fails when `failure` is set. */
+export class FakeElementImageAdapter extends ElementImageAdapter {
+  readonly rendered: HTMLElement[] = [];
+  failure?: Error;
+
+  async toPng(element: HTMLElement): Promise<string> {
+    if (this.failure) throw this.failure;
+    this.rendered.push(element);
+    return 'data:image/png;base64,iVBORw0KGgo=';
   }
 }

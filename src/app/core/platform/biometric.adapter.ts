@@ -73,12 +73,16 @@ const CHECK_FAILURES = new Set<number>([
   BiometricAuthError.USER_TEMPORARY_LOCKOUT,
 ]);
 
-function errorCode(error: unknown): number {
-  return Number((error as { code?: unknown } | null)?.code);
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What a failed read of the store means: the plugin rejects with a numeric code (as text). */
+export function releaseFailure(error: unknown): CredentialRelease {
+  const code = Number((error as { code?: unknown } | null)?.code);
+  if (code === BiometricAuthError.NO_PROTECTED_CREDENTIALS_FOUND) return { status: 'missing' };
+  if (CHECK_FAILURES.has(code)) return { status: 'not-verified' };
+  return { status: 'unreadable', error: errorText(error) };
 }
 
 /**
@@ -121,10 +125,7 @@ export class PhoneBiometricAdapter extends BiometricAdapter {
       if (!password) return { status: 'missing' };
       return { status: 'released', credential: { username, password, server } };
     } catch (error) {
-      const code = errorCode(error);
-      if (code === BiometricAuthError.NO_PROTECTED_CREDENTIALS_FOUND) return { status: 'missing' };
-      if (CHECK_FAILURES.has(code)) return { status: 'not-verified' };
-      return { status: 'unreadable', error: errorText(error) };
+      return releaseFailure(error);
     }
   }
 

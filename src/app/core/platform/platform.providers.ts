@@ -9,6 +9,7 @@ import {
 } from './biometric.adapter';
 import { BrowserAdapter, PhoneBrowserAdapter, WebBrowserAdapter } from './browser.adapter';
 import { BrowserCameraAdapter, CameraAdapter, PhoneCameraAdapter } from './camera.adapter';
+import { ElementImageAdapter, HtmlElementImageAdapter } from './element-image.adapter';
 import {
   BrowserFilesystemAdapter,
   FilesystemAdapter,
@@ -34,5 +35,6 @@ export function providePlatformAdapters(): EnvironmentProviders {
     },
     { provide: ShareAdapter, useClass: native ? PhoneShareAdapter : BrowserShareAdapter },
     { provide: BrowserAdapter, useClass: native ? PhoneBrowserAdapter : WebBrowserAdapter },
+    { provide: ElementImageAdapter, useClass: HtmlElementImageAdapter },
   ]);
 }
