@@ -21,7 +21,7 @@ export const storageOperations: Operation[] = [
         form = await new Request('http://stand-in/upload', {
           method: 'PUT',
           headers: { 'content-type': contentType },
-          body: rawBody,
+          body: new Uint8Array(rawBody),
         }).formData();
       } catch {
         return refuse(400, "Le fichier n'a pas été reçu.");
