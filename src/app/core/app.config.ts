@@ -8,7 +8,9 @@ import {
   provideRouter,
   withNavigationErrorHandler,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// Deep entries of the kit, as in the root component: see there.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { inject } from '@angular/core';
 
 import { appRoutes } from './app.routes';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular';
 
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { ImagePreviewModalPage } from './image-preview-modal.page';
@@ -26,6 +26,7 @@ describe('ImagePreviewModalPage', () => {
     });
     expect(preview).toBe(modals.last);
 
+    TestBed.overrideProvider(IonModalToken, { useValue: preview });
     await TestBed.createComponent(ImagePreviewModalPage).componentInstance.close();
     await expect(modals.last!.onDidDismiss()).resolves.toEqual({ role: 'cancel', data: undefined });
   });

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
@@ -15,7 +15,8 @@ export const IMAGE_PREVIEW_ID = 'image-preview-modal';
   standalone: false,
 })
 export class ImagePreviewModalPage {
-  private readonly modals = inject(ModalController);
+  /** The modal this page is shown in; none when it is shown through its route. */
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   @Input() url?: string;
   @Input() title?: string;
@@ -36,10 +37,6 @@ export class ImagePreviewModalPage {
   }
 
   async close(): Promise<void> {
-    try {
-      await this.modals.dismiss(undefined, 'cancel', IMAGE_PREVIEW_ID);
-    } catch {
-      // shown through its route, not as a modal: there is nothing to close
-    }
+    await this.modal?.dismiss(undefined, 'cancel');
   }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
 
 import { FakeFeedback } from '../../../testing/fake-feedback';
-import { FakeOverlayController } from '../../../testing/fake-overlays';
+import { FakeOverlay } from '../../../testing/fake-overlays';
 import { demoAccount } from '../../../testing/in-memory-accounts';
 import { SavedAccountInfo } from '../api/api.models';
 import { BiometricTools } from '../auth/biometric-tools';
@@ -10,19 +10,19 @@ import { CredentialRelease } from '../platform/biometric.adapter';
 import { RequestUserPinPage } from './request-user-pin.page';
 
 describe('RequestUserPinPage', () => {
-  let modals: FakeOverlayController;
+  let sheet: FakeOverlay;
   let feedback: FakeFeedback;
   let release: CredentialRelease;
   let clear: ReturnType<typeof vi.fn>;
 
-  beforeEach(async () => {
-    modals = new FakeOverlayController();
+  beforeEach(() => {
+    sheet = new FakeOverlay({ id: 'request-user-pin-modal' });
     feedback = new FakeFeedback();
     clear = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         ...feedback.providers(),
-        { provide: ModalController, useValue: modals },
+        { provide: IonModalToken, useValue: sheet },
         {
           provide: BiometricTools,
           useValue: { unlockStoredPin: async () => release, clearBiometricsPermission: clear },
@@ -31,8 +31,6 @@ describe('RequestUserPinPage', () => {
     });
     // The sheet itself is exercised in the browser; here its steps, without the kit's view.
     TestBed.overrideComponent(RequestUserPinPage, { set: { template: '', imports: [] } });
-    // the sheet the page closes
-    await modals.create({ id: 'request-user-pin-modal' });
   });
 
   function open(account?: SavedAccountInfo): RequestUserPinPage {
@@ -42,7 +40,7 @@ describe('RequestUserPinPage', () => {
     return fixture.componentInstance;
   }
 
-  const closedWith = () => modals.created[0].onWillDismiss().then((event) => event.data);
+  const closedWith = () => sheet.onWillDismiss().then((event) => event.data);
 
   it('closes with the PIN released by biometrics without focusing the field', async () => {
     release = {
@@ -70,7 +68,7 @@ describe('RequestUserPinPage', () => {
     await vi.waitFor(() => expect(clear).toHaveBeenCalled());
     await vi.waitFor(() => expect(page.fingerprint()).toBe(false));
     expect(feedback.messages()).toEqual(['errorToast: Impossible de récupérer le code PIN.']);
-    expect(modals.created[0].dismissed).toBe(false);
+    expect(sheet.dismissed).toBe(false);
   });
 
   it('stays open without turning biometric login off when the store cannot be read', async () => {
@@ -80,20 +78,22 @@ describe('RequestUserPinPage', () => {
     await vi.waitFor(() => expect(feedback.shown).toHaveLength(1));
     expect(clear).not.toHaveBeenCalled();
     expect(page.fingerprint()).toBe(true);
-    expect(modals.created[0].dismissed).toBe(false);
+    expect(sheet.dismissed).toBe(false);
     log.mockRestore();
   });
 
-  it('closes with what was typed on "Valider" and with null on "Annuler"', async () => {
+  it('closes with what was typed on "Valider", without a fingerprint button', async () => {
     const page = open(demoAccount());
     expect(page.fingerprint()).toBe(false);
     page.onPinInput('2468');
     await page.confirmPinCode();
     await expect(closedWith()).resolves.toBe('2468');
+  });
 
-    await modals.create({ id: 'request-user-pin-modal' });
-    const second = open();
-    await second.closeModal();
-    await expect(modals.created[1].onWillDismiss()).resolves.toMatchObject({ data: null });
+  it('closes with null on "Annuler"', async () => {
+    const page = open();
+    page.onPinInput('24');
+    await page.closeModal();
+    await expect(closedWith()).resolves.toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonInput, ModalController } from '@ionic/angular';
+import { IonInput, IonModalToken } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   chevronForwardOutline,
@@ -19,7 +19,6 @@ import {
 } from 'ionicons/icons';
 
 import { SavedAccountInfo } from '../api/api.models';
-import { PIN_SHEET_ID } from '../auth/auth-tools';
 import { BiometricTools } from '../auth/biometric-tools';
 import { ToastTools } from '../feedback/toast-tools';
 
@@ -44,7 +43,8 @@ export const PIN_FOCUS_DELAY_MS = 800;
   standalone: false,
 })
 export class RequestUserPinPage implements AfterViewInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  /** The sheet this page is shown in; none when it is shown through its route. */
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly biometrics = inject(BiometricTools);
   private readonly toasts = inject(ToastTools);
   private readonly pinInput = viewChild(IonInput);
@@ -114,13 +114,9 @@ export class RequestUserPinPage implements AfterViewInit, OnDestroy {
   }
 
   private async close(pin: string | null): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || !this.sheet) return;
     this.closed = true;
-    try {
-      await this.modals.dismiss(pin, undefined, PIN_SHEET_ID);
-    } catch {
-      // shown through its route, not as a sheet: there is nothing to close
-      this.closed = false;
-    }
+    // Closing the sheet itself (not the top overlay) also works while it is still sliding in.
+    await this.sheet.dismiss(pin);
   }
 }
