@@ -15,8 +15,8 @@ export const IMAGE_PREVIEW_ID = 'image-preview-modal';
   standalone: false,
 })
 export class ImagePreviewModalPage {
-  /** The modal this page is shown in; none when it is shown through its route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /** The modal it is shown in, if any ("modal" is a member name the kit reserves). */
+  private readonly preview = inject(IonModalToken, { optional: true });
 
   @Input() url?: string;
   @Input() title?: string;
@@ -37,6 +37,6 @@ export class ImagePreviewModalPage {
   }
 
   async close(): Promise<void> {
-    await this.modal?.dismiss(undefined, 'cancel');
+    await this.preview?.dismiss(undefined, 'cancel');
   }
 }
