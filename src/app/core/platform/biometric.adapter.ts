@@ -62,6 +62,9 @@ export class BrowserBiometricAdapter extends BiometricAdapter {
   }
 }
 
+/** The cancel button of the system prompt, which the platform would write in English. */
+const CANCEL = 'Annuler';
+
 /** Failures of a biometric check, as opposed to failures of the store itself. */
 const CHECK_FAILURES = new Set<number>([
   BiometricAuthError.AUTHENTICATION_FAILED,
@@ -102,7 +105,11 @@ export class PhoneBiometricAdapter extends BiometricAdapter {
 
   async verifyIdentity(prompt: BiometricPrompt): Promise<boolean> {
     try {
-      await NativeBiometric.verifyIdentity({ ...prompt, useFallback: false });
+      await NativeBiometric.verifyIdentity({
+        ...prompt,
+        negativeButtonText: CANCEL,
+        useFallback: false,
+      });
       return true;
     } catch {
       return false;
@@ -113,6 +120,8 @@ export class PhoneBiometricAdapter extends BiometricAdapter {
     await NativeBiometric.setCredentials({
       ...credential,
       accessControl: AccessControl.BIOMETRY_CURRENT_SET,
+      title: 'Activation de la Biométrie',
+      negativeButtonText: CANCEL,
     });
   }
 
@@ -121,6 +130,7 @@ export class PhoneBiometricAdapter extends BiometricAdapter {
       const { username, password } = await NativeBiometric.getSecureCredentials({
         server,
         ...prompt,
+        negativeButtonText: CANCEL,
       });
       if (!password) return { status: 'missing' };
       return { status: 'released', credential: { username, password, server } };

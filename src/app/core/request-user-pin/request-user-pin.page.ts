@@ -3,6 +3,7 @@ import {
   Component,
   Input,
   OnDestroy,
+  OnInit,
   ViewEncapsulation,
   inject,
   signal,
@@ -42,7 +43,7 @@ export const PIN_FOCUS_DELAY_MS = 800;
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class RequestUserPinPage implements AfterViewInit, OnDestroy {
+export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   /** The sheet this page is shown in; none when it is shown through its route. */
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly biometrics = inject(BiometricTools);
@@ -59,10 +60,12 @@ export class RequestUserPinPage implements AfterViewInit, OnDestroy {
   /** Whether the fingerprint button shows; follows the account's biometric login. */
   readonly fingerprint = signal(false);
 
+  ngOnInit(): void {
+    this.fingerprint.set(this.connectedAccount?.hasFingerPrintLogin === true);
+  }
+
   ngAfterViewInit(): void {
-    const biometric = this.connectedAccount?.hasFingerPrintLogin === true;
-    this.fingerprint.set(biometric);
-    if (biometric) void this.getPinWithFingerPrint();
+    if (this.fingerprint()) void this.getPinWithFingerPrint();
     else this.focusLater();
   }
 
