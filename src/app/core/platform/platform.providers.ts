@@ -15,6 +15,12 @@ import {
   FilesystemAdapter,
   PhoneFilesystemAdapter,
 } from './filesystem.adapter';
+import {
+  BrowserGeolocationAdapter,
+  GeolocationAdapter,
+  PhoneGeolocationAdapter,
+} from './geolocation.adapter';
+import { IndexedDbKeyValueStore, KeyValueStoreAdapter } from './key-value-store.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
 import { BrowserShareAdapter, PhoneShareAdapter, ShareAdapter } from './share.adapter';
 
@@ -36,5 +42,11 @@ export function providePlatformAdapters(): EnvironmentProviders {
     { provide: ShareAdapter, useClass: native ? PhoneShareAdapter : BrowserShareAdapter },
     { provide: BrowserAdapter, useClass: native ? PhoneBrowserAdapter : WebBrowserAdapter },
     { provide: ElementImageAdapter, useClass: HtmlElementImageAdapter },
+    {
+      provide: GeolocationAdapter,
+      useClass: native ? PhoneGeolocationAdapter : BrowserGeolocationAdapter,
+    },
+    // The web view's IndexedDB on both platforms: no plugin is needed for it.
+    { provide: KeyValueStoreAdapter, useClass: IndexedDbKeyValueStore },
   ]);
 }
