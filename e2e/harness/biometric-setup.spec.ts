@@ -6,8 +6,9 @@ import { alert, expectNoOverlay, openHarness, pinSheet, toast } from './harness'
 const HEADER = 'Activation de la biométrie';
 
 function flags(page: Page) {
-  return page.evaluate(() => {
-    const { selected, saved } = window.zelmoHarness!.accounts;
+  return page.evaluate(async () => {
+    const selected = await window.zelmoHarness!.selectedAccount();
+    const saved = await window.zelmoHarness!.savedAccounts();
     return {
       selected: [selected!.hasFingerPrintLogin, selected!.dontAskForFingerPrintLogin],
       saved: saved.map((a) => [a.hasFingerPrintLogin, a.dontAskForFingerPrintLogin]),
@@ -75,7 +76,11 @@ test.describe('biometric set-up', () => {
     expect((await standIn.requests('login')).map((r) => r.body)).toEqual([
       { cardnumber: '123456789', pincode: '0000' },
     ]);
-    expect(await flags(page)).toEqual({ selected: [false, false], saved: [], stored: [] });
+    expect(await flags(page)).toEqual({
+      selected: [false, false],
+      saved: [[false, false]],
+      stored: [],
+    });
     await expectNoOverlay(page);
   });
 

@@ -5,6 +5,7 @@ export async function openHarness(page: Page): Promise<void> {
   await page.goto('/harness');
   await expect(page.getByTestId('pay')).toBeVisible();
   await page.waitForFunction(() => !!window.zelmoHarness);
+  await page.evaluate(() => window.zelmoHarness!.ready);
 }
 
 /** The PIN sheet and its parts. */

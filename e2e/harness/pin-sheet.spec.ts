@@ -113,9 +113,9 @@ test.describe('PIN sheet', () => {
 
   test.describe('with biometric login on', () => {
     test.beforeEach(async ({ page }) => {
-      await page.evaluate(() => {
+      await page.evaluate(async () => {
         const h = window.zelmoHarness!;
-        h.accounts.selected!.hasFingerPrintLogin = true;
+        (await h.selectedAccount())!.hasFingerPrintLogin = true;
         h.biometric.credentials.set('zelmo.demo:17', {
           username: '123456789',
           password: '2468',
@@ -158,9 +158,9 @@ test.describe('PIN sheet', () => {
       ).toBeVisible();
       await expect(pin.fingerprint).toHaveCount(0);
       expect(
-        await page.evaluate(() => {
+        await page.evaluate(async () => {
           const { hasFingerPrintLogin, dontAskForFingerPrintLogin } =
-            window.zelmoHarness!.accounts.selected!;
+            (await window.zelmoHarness!.selectedAccount())!;
           return { hasFingerPrintLogin, dontAskForFingerPrintLogin };
         }),
       ).toEqual({ hasFingerPrintLogin: false, dontAskForFingerPrintLogin: true });

@@ -1,14 +1,12 @@
 import { ApiResponse } from '../../app/core/api/api.models';
 import { FakeBiometricAdapter } from '../fake-biometric.adapter';
-import { InMemoryAccounts, demoAccount } from '../in-memory-accounts';
 
 /** The next reply of the fake payment request: a success payload or a refusal. */
 export type PaymentScript = { ok: ApiResponse & Record<string, unknown> } | { refuse: unknown };
 
-/** The steerable parts of the harness: biometrics, accounts and the fake payment request. */
+/** The steerable parts of the harness: biometrics and the fake payment request. */
 export interface HarnessState {
   biometric: FakeBiometricAdapter;
-  accounts: InMemoryAccounts;
   merchantName: string;
   payment: {
     /** The amount of each request sent (the PIN is checked, never kept). */
@@ -22,8 +20,6 @@ export interface HarnessState {
 }
 
 function createState(): HarnessState {
-  const accounts = new InMemoryAccounts();
-  accounts.selected = demoAccount();
   const payment: HarnessState['payment'] = {
     sent: [],
     failures: 0,
@@ -42,7 +38,6 @@ function createState(): HarnessState {
   };
   return {
     biometric: new FakeBiometricAdapter(),
-    accounts,
     merchantName: 'Boutique <b>Kaloum</b>',
     payment,
   };

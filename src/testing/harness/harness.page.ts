@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 
-import { ApiResponse } from '../../app/core/api/api.models';
+import { ApiResponse, SavedAccountInfo } from '../../app/core/api/api.models';
 import { AuthTools } from '../../app/core/auth/auth-tools';
 import { BiometricTools } from '../../app/core/auth/biometric-tools';
 import { BrowserService } from '../../app/core/device/browser.service';
@@ -11,6 +11,9 @@ import { AlertTools } from '../../app/core/feedback/alert-tools';
 import { LoadingTools } from '../../app/core/feedback/loading-tools';
 import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-preview-modal.page';
 import { PayingFlow, pinMessage } from '../../app/core/paying-flow';
+import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
+import { StorageService } from '../../app/core/storage/storage.service';
+import { demoAccount } from '../in-memory-accounts';
 import { HarnessState, harnessState } from './harness-state';
 
 interface PaymentReply extends ApiResponse {
@@ -19,6 +22,11 @@ interface PaymentReply extends ApiResponse {
 
 /** What the browser tests reach through `window.zelmoHarness`. */
 export interface ZelmoHarness extends HarnessState {
+  /** Settles once the demo account (Mariama Diallo, PIN 2468) is the account in use. */
+  ready: Promise<void>;
+  /** The account in use: the app's one shared record. */
+  selectedAccount(): Promise<SavedAccountInfo | null>;
+  savedAccounts(): Promise<SavedAccountInfo[]>;
   requestPin(message?: string, withAccount?: boolean): Promise<string | null>;
   checkBiometrics(pin?: string | null, force?: boolean): Promise<void>;
   showErrorAlert(message: string): Promise<void>;
@@ -77,20 +85,22 @@ export class HarnessPage {
     const alerts = inject(AlertTools);
     const loading = inject(LoadingTools);
     const browser = inject(BrowserService);
-    const storage = inject(OnlineStorageService);
+    const onlineStorage = inject(OnlineStorageService);
     const modals = inject(ModalController);
+    const selected = inject(SelectedAccountTools);
+    const storage = inject(StorageService);
     window.zelmoHarness = {
       ...this.state,
+      ready: selected.setSelectedAccount(demoAccount()),
+      selectedAccount: () => selected.getSelectedAccount(),
+      savedAccounts: async () => (await storage.getSavedAccountInfos()) ?? [],
       requestPin: async (message, withAccount = true) =>
-        auth.RequestUserPin(
-          message,
-          withAccount ? await this.state.accounts.selectedAccountTools.getSelectedAccount() : null,
-        ),
+        auth.RequestUserPin(message, withAccount ? await selected.getSelectedAccount() : null),
       checkBiometrics: (pin, force) => biometrics.checkBiometricsPermission(pin, force),
       showErrorAlert: (message) => alerts.ShowErrorAlert(message),
       openBrowser: (address) => browser.openBrowser(address),
       uploadPhotos: (photos, directory) =>
-        storage
+        onlineStorage
           .uploadToCloudStorage(17, photos, directory)
           .catch((failed: unknown) => ({ failed })),
       previewImage: async (url, title) =>

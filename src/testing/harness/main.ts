@@ -24,7 +24,5 @@ bootstrapApplication(AppComponent, {
       ],
     },
     { provide: BiometricAdapter, useValue: harnessState.biometric },
-    // The account store is kept in memory here; the app's own store is not needed by these tools.
-    ...harnessState.accounts.providers(),
   ],
 }).catch((err) => console.error(err));
