@@ -63,7 +63,6 @@ describe('RequestUserPinPage', () => {
   it('stays open and turns biometric login off when the stored PIN is missing', async () => {
     release = { status: 'missing' };
     const account = demoAccount({ hasFingerPrintLogin: true });
-    clear.mockImplementation(async () => void (account.hasFingerPrintLogin = false));
     const page = open(account);
     await vi.waitFor(() => expect(clear).toHaveBeenCalled());
     await vi.waitFor(() => expect(page.fingerprint()).toBe(false));

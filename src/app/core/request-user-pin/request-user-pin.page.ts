@@ -51,6 +51,7 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly pinInput = viewChild(IonInput);
   private focusTimer?: ReturnType<typeof setTimeout>;
   private closed = false;
+  private unlocking = false;
 
   /** Markup; values in it were escaped by the caller, and it is sanitised when shown. */
   @Input() message?: string;
@@ -79,8 +80,11 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
 
   async getPinWithFingerPrint(): Promise<void> {
     const account = this.connectedAccount;
-    if (!account) return;
-    const release = await this.biometrics.unlockStoredPin(account);
+    if (!account || this.unlocking) return;
+    this.unlocking = true;
+    const release = await this.biometrics.unlockStoredPin(account).finally(() => {
+      this.unlocking = false;
+    });
     switch (release.status) {
       case 'released':
         await this.close(release.credential.password);
@@ -92,7 +96,8 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
       case 'missing':
         await this.toasts.ShowErrorToast('Impossible de récupérer le code PIN.');
         await this.biometrics.clearBiometricsPermission();
-        this.fingerprint.set(account.hasFingerPrintLogin === true);
+        // nothing is stored for this account any more
+        this.fingerprint.set(false);
         break;
       case 'unreadable':
         console.log('Biometric read credentials error: ' + release.error);
