@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-// The shell takes the kit from its per-item entries: anything reached through the package's main
-// entry from here would be bundled with the start-up code, every component a screen uses included.
+// Deep entries of the kit: the start of the app must not pull in every component that some
+// lazily loaded screen uses (the package's index would put them all in the first bundle).
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';

@@ -1,6 +1,11 @@
 import type { Operation } from '../http';
 import { accountOperations } from './account';
 import { merchantOperations } from './merchants';
+import { storageOperations } from './storage';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
-export const operations: Operation[] = [...accountOperations, ...merchantOperations];
+export const operations: Operation[] = [
+  ...accountOperations,
+  ...merchantOperations,
+  ...storageOperations,
+];
