@@ -5,6 +5,7 @@ import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/ro
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { FakeAccountStore } from '../../../testing/fake-account-store';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeKeyboardAdapter } from '../../../testing/fake-keyboard.adapter';
@@ -14,7 +15,9 @@ import { AccountService } from '../../core/api/account.service';
 import { SavedAccountInfo } from '../../core/api/api.models';
 import { AuthTools } from '../../core/auth/auth-tools';
 import { BiometricTools } from '../../core/auth/biometric-tools';
+import { BrowserService } from '../../core/device/browser.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
+import { Globals } from '../../core/feedback/globals';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
 import { PhoneInputComponent } from '../../core/phone-input/phone-input.component';
@@ -94,6 +97,7 @@ class Harness {
   readonly checkBiometricsPermission = vi.fn(async () => undefined);
   readonly geolocate = vi.fn(async (): Promise<unknown> => ({ countryCode: 'GN' }));
   readonly appConfig = vi.fn(async (): Promise<unknown> => ({ code: 0, showVisa: true }));
+  readonly openBrowser = vi.fn(async () => undefined);
   readonly router = {
     navigate: vi.fn(async () => true),
     url: '/onboarding',
@@ -153,6 +157,7 @@ class Harness {
         { provide: GeoLocalizationService, useValue: { GetGeolocationBasedOnIP: this.geolocate } },
         { provide: AdsService, useValue: { GetHomeConfigHandler: this.appConfig } },
         { provide: KeyboardAdapter, useValue: this.keyboard },
+        { provide: BrowserService, useValue: { openBrowser: this.openBrowser } },
         {
           provide: ModalController,
           useValue: {
@@ -673,6 +678,19 @@ describe('OnboardingPage', () => {
       expect(h.page.selectedAccountInfo()).toBeNull();
       expect(h.page.cardNumber()).toBe('');
       expect(h.page.savedAccountsInfos()).toEqual([fatoumata]);
+    });
+
+    it('greets by the hour of creation, unblurs the content and opens the terms page', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 5, 1, 17, 0));
+      TestBed.inject(Globals).isContentBlured = true;
+      h.store.selected = mariama;
+      await h.enter();
+      expect(h.el('.greeting')?.textContent?.trim()).toBe('Bonsoir Mariama Diallo\u00a0!');
+      expect(TestBed.inject(Globals).isContentBlured).toBe(false);
+
+      (h.el('#footer ion-button') as HTMLElement).click();
+      expect(h.openBrowser).toHaveBeenCalledWith(environment.host + '/terms');
     });
 
     it.each([

@@ -36,13 +36,16 @@ import {
 } from '../../core/api/api.models';
 import { AuthTools } from '../../core/auth/auth-tools';
 import { BiometricTools } from '../../core/auth/biometric-tools';
+import { BrowserService } from '../../core/device/browser.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
+import { Globals } from '../../core/feedback/globals';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
 import { PhonenumberValue } from '../../core/phone-input/phone-number';
 import { KeyboardAdapter, KeyboardListener } from '../../core/platform/keyboard.adapter';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
+import { GreetingTools } from '../../core/tools/greeting-tools';
 import { AdsService } from '../ads.service';
 import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
 import { Country, CountryTools } from '../country-tools';
@@ -87,6 +90,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly geo = inject(GeoLocalizationService);
   private readonly ads = inject(AdsService);
   private readonly keyboard = inject(KeyboardAdapter);
+  private readonly browser = inject(BrowserService);
+  private readonly globals = inject(Globals);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -132,7 +137,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // TODO(greeting): GreetingTools.GetGreeting() once the small tools are on main.
+    this.greeting.set(GreetingTools.GetGreeting());
     void this.loadAppConfig();
     if (this.keyboard.available) void this.initKeyboard();
   }
@@ -162,7 +167,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   /** Every entry: back to the welcome slide, then the country, the account in use, the list. */
   ionViewWillEnter(): void {
     this.slides?.slideTo(0);
-    // TODO(globals): isContentBlured of Globals = false once the feedback tools are on main.
+    this.globals.isContentBlured = false;
     void this.GetCustomerCountry();
     void this.GetSelectedAccount();
     void this.GetSavedAccounts();
@@ -613,7 +618,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   openTerms(): void {
-    // TODO(browser): BrowserService.openBrowser(this.termsPageUrl) once it is on main.
+    void this.browser.openBrowser(this.termsPageUrl);
   }
 
   openHelp(): void {
