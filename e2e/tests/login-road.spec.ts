@@ -138,7 +138,7 @@ test.describe('the road of a login', () => {
 
     await expect(chooser(page)).toContainText('Choisissez un compte');
     // it cannot be closed without a choice
-    await expect(chooser(page).locator('ion-button[aria-label="Fermer"]')).toHaveCount(0);
+    await expect(chooser(page).getByRole('button', { name: 'Fermer' })).toHaveCount(0);
     await expect(chooser(page).locator('#card-456789123')).toContainText('Camara Commerce SARL');
 
     await chooser(page).locator('#card-456789123 .forget-chip').click();
@@ -184,9 +184,11 @@ test.describe('the road of a login', () => {
     await loginFromPanel(page, '1111');
     await closeAlert(page, 'Code Secret incorrect.', 'Fermer');
 
-    await standIn.script('login', { kind: 'drop' });
+    // no network: the request never leaves the phone
+    await page.route('**/rest/login', (route) => route.abort('internetdisconnected'));
     await loginFromPanel(page, '2468');
     await closeAlert(page, CONNECTION, 'Fermer');
+    await page.unroute('**/rest/login');
 
     await button(panel(page), 'Connectez-vous').click();
     await button(pinSheet(page), 'Annuler').click();
@@ -194,7 +196,8 @@ test.describe('the road of a login', () => {
     await expect(toast).toBeVisible();
     // the short toast: gone well before the usual 3000 ms
     await expect(toast).toBeHidden({ timeout: 2500 });
-    expect(await standIn.requests('login')).toHaveLength(3);
+    // the first login of the road and the wrong PIN; the cancelled sheet sent nothing
+    expect(await standIn.requests('login')).toHaveLength(2);
 
     await loginFromPanel(page, '2468');
     await expect(page).toHaveURL(/\/account$/);
@@ -274,9 +277,9 @@ test.describe('the road of a login', () => {
 
     await page.goto('/onboarding');
     await expect(panel(page)).toContainText('Fatoumata Camara\u00a0!');
-    await panel(page).locator('ion-button[aria-label="Changer de compte"]').click();
+    await panel(page).getByRole('button', { name: 'Changer de compte' }).click();
     // this chooser may be closed
-    await expect(chooser(page).locator('ion-button[aria-label="Fermer"]')).toBeVisible();
+    await expect(chooser(page).getByRole('button', { name: 'Fermer' })).toBeVisible();
     await chooser(page).locator('#card-456789123').click();
     await expect(panel(page).locator('#card-number input')).toHaveValue('456 789 123');
     await expect(panel(page)).toContainText('Camara Commerce\u00a0!');

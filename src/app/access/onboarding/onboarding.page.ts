@@ -34,6 +34,7 @@ import {
   errorCodeOf,
   errorMessageOf,
 } from '../../core/api/api.models';
+import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { AuthTools } from '../../core/auth/auth-tools';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { BrowserService } from '../../core/device/browser.service';
@@ -51,7 +52,11 @@ import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
 import { Country, CountryTools } from '../country-tools';
 import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
-const connectionText = environment.connectionErrorMessage;
+/**
+ * What a failure tells the user when it carries no text of its own: the REST helper gives every
+ * refusal and every missing reply a text, so only an unexpected fault of the app lands here.
+ */
+const FAULT_TEXT = UNKNOWN_REFUSAL_MESSAGE;
 
 /** The code boxes as the kit's element exposes them. */
 interface CodeBoxes extends HTMLElement {
@@ -266,7 +271,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       console.log('Send code error: ' + describeFailure(error));
       this.isLoading.set(false);
-      await this.alerts.ShowErrorAlert(errorMessageOf(error, connectionText));
+      await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
     }
   }
 
@@ -297,7 +302,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       }
     } catch (error) {
       console.log('Phone accounts error: ' + describeFailure(error));
-      const message = errorMessageOf(error, connectionText);
+      const message = errorMessageOf(error, FAULT_TEXT);
       AnalyticsTools.logEvent('MobileApp::otp_error', {
         phone_number: phoneNumber,
         error: message,
@@ -517,7 +522,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       console.log('Login successful -- account id: ' + accountId);
     } catch (error) {
       console.log('Login error: ' + describeFailure(error));
-      const message = errorMessageOf(error, connectionText);
+      const message = errorMessageOf(error, FAULT_TEXT);
       AnalyticsTools.logEvent('MobileApp::app_login_error', { card_number: typed, error: message });
       this.isLoading.set(false);
       if (errorCodeOf(error) === ApiErrorCode.CARD_PIN_NOT_SET) {
@@ -568,7 +573,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       } catch (error) {
         console.log('Basic account load error: ' + describeFailure(error));
         this.isLoading.set(false);
-        await this.alerts.ShowErrorAlert(errorMessageOf(error, connectionText));
+        await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
         return false;
       }
       this.selectedAccountInfo.set(account);

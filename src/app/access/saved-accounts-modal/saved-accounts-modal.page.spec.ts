@@ -129,8 +129,8 @@ describe('SavedAccountsModalPage', () => {
 
   function open(accounts: SavedAccountInfo[], canBeClosed = true) {
     const fixture = TestBed.createComponent(SavedAccountsModalPage);
-    fixture.componentInstance.savedAccountInfos = accounts;
-    fixture.componentRef.setInput('canBeClosed', canBeClosed);
+    // as the modal controller hands them over
+    Object.assign(fixture.componentInstance, { savedAccountInfos: accounts, canBeClosed });
     fixture.detectChanges();
     document.body.appendChild(fixture.nativeElement);
     const element = fixture.nativeElement as HTMLElement;

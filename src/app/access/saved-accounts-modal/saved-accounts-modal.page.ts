@@ -1,4 +1,4 @@
-import { Component, Input, inject, input, signal } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { AnimationController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { businessOutline, cardOutline, close, trashOutline } from 'ionicons/icons';
@@ -30,8 +30,9 @@ export class SavedAccountsModalPage {
   private readonly biometrics = inject(BiometricTools);
   private readonly alerts = inject(AlertTools);
 
+  // The modal controller hands its inputs over as plain properties: each one feeds a signal.
   protected readonly accounts = signal<SavedAccountInfo[]>([]);
-  readonly canBeClosed = input(true);
+  private readonly closableInput = signal(true);
   readonly isLoadingForgetAccount = signal(false);
 
   constructor() {
@@ -47,9 +48,18 @@ export class SavedAccountsModalPage {
     return this.accounts();
   }
 
+  /** The close button is shown and closing without a choice is allowed. */
+  @Input()
+  set canBeClosed(value: boolean | null | undefined) {
+    this.closableInput.set(value !== false);
+  }
+  get canBeClosed(): boolean {
+    return this.closableInput();
+  }
+
   /** A chooser that may not be closed still lets the user out once no account is left. */
   closable(): boolean {
-    return this.canBeClosed() || this.accounts().length === 0;
+    return this.canBeClosed || this.accounts().length === 0;
   }
 
   selectAccount(account: SavedAccountInfo): void {
