@@ -514,6 +514,14 @@ describe('OnboardingPage', () => {
       expect(h.pinRequests).toEqual([offered ? mariama : null]);
     });
 
+    it('a second tap while the PIN sheet opens starts no second login', async () => {
+      h.pins = ['2468', '2468'];
+      await onPanel(mariama);
+      await Promise.all([h.page.login(), h.page.login()]);
+      expect(h.pinRequests).toHaveLength(1);
+      expect(h.account.loginAccount).toHaveBeenCalledTimes(1);
+    });
+
     it('a cancelled PIN sheet gives the short toast and sends nothing', async () => {
       h.pins = [null];
       await onPanel(mariama);

@@ -128,6 +128,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private destroyed = false;
   /** The `promptLogin` query of the address that brought the screen up. */
   private promptLogin: string | null = null;
+  private loggingIn = false;
 
   constructor() {
     addIcons({ arrowBack, location, locationOutline, lockClosed, logIn, repeat });
@@ -497,7 +498,18 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     this.cardNumber.set(value ?? '');
   }
 
+  /** The login sequence; a tap while one runs (its PIN sheet still opening) starts nothing. */
   async login(): Promise<void> {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      await this.loginSequence();
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  private async loginSequence(): Promise<void> {
     const typed = this.cardNumber();
     if (!typed) return;
     const selected = this.selectedAccountInfo();
@@ -532,7 +544,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         );
         // The sheet names the account above the card number: only the account typed.
         await this.setPinCode(typedAccount, typed);
-        await this.login();
+        await this.loginSequence();
       } else {
         await this.alerts.ShowErrorAlert(message);
       }
