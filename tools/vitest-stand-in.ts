@@ -1,8 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
 import type { TestProject } from 'vitest/node';
 
-import { DEFAULT_API_KEY, createStandIn } from '../stand-in-api/src/server';
+import { DEFAULT_API_KEY, createStandIn, listenOnLoopback } from '../stand-in-api/src/server';
 
 /**
  * Starts the stand-in API (with its test control routes) on a free loopback port for the unit
@@ -11,15 +9,11 @@ import { DEFAULT_API_KEY, createStandIn } from '../stand-in-api/src/server';
 let started: Promise<{ url: string; close: () => Promise<void> }> | undefined;
 
 function start(): Promise<{ url: string; close: () => Promise<void> }> {
-  started ??= new Promise((resolve) => {
+  started ??= (async () => {
     const { server } = createStandIn({ apiKey: DEFAULT_API_KEY, testControl: true });
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      }),
-    );
-  });
+    const url = await listenOnLoopback(server);
+    return { url, close: () => new Promise<void>((done) => server.close(() => done())) };
+  })();
   return started;
 }
 

@@ -23,11 +23,12 @@ export interface FeedbackShown {
 
 /**
  * Records, in order, every alert, toast and overlay call of the code under test. Confirmations
- * are answered from `confirmations` (true = confirm), then confirmed.
+ * are answered from `confirmations` (true: confirm; false: the cancel button; an Error: an alert
+ * that failed), then confirmed.
  */
 export class FakeFeedback {
   readonly shown: FeedbackShown[] = [];
-  readonly confirmations: boolean[] = [];
+  readonly confirmations: (boolean | Error)[] = [];
   /** Whether the busy overlay is up now. */
   overlay = false;
 
@@ -40,8 +41,9 @@ export class FakeFeedback {
     },
     ShowConfirmationAlert: async (header: string, message: string): Promise<true> => {
       this.shown.push({ kind: 'confirmation', message, header });
-      if (this.confirmations.shift() ?? true) return true;
-      throw false;
+      const answer = this.confirmations.shift() ?? true;
+      if (answer === true) return true;
+      throw answer;
     },
   } satisfies Pick<AlertTools, 'ShowErrorAlert' | 'ShowMessageAlert' | 'ShowConfirmationAlert'>;
 

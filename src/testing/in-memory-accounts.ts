@@ -11,12 +11,15 @@ export class InMemoryAccounts {
   readonly saved: SavedAccountInfo[] = [];
   /** Every write, in order: "save <id>" or "select <id>". */
   readonly writes: string[] = [];
+  /** A copy of each record selected, so that later changes in memory do not hide what was stored. */
+  readonly selections: SavedAccountInfo[] = [];
 
   readonly selectedAccountTools = {
     getSelectedAccount: async (): Promise<SavedAccountInfo | null> => this.selected,
     setSelectedAccount: async (record: SavedAccountInfo | null | undefined): Promise<void> => {
       this.writes.push(`select ${record?.id}`);
       this.selected = record ?? null;
+      if (record) this.selections.push(structuredClone(record));
     },
     clearSelectedAccount: async (): Promise<void> => {
       this.selected = null;

@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: time of `getMerchantsCloseBy` (distances, in-place sort, close-by list) on
  * synthetic merchant lists around Conakry. Not part of the tests; prints the median per size.
+ * It runs bundled: the kit's packages, which the services import, load only as ES modules.
  */
 import '@angular/compiler';
 import { Injector } from '@angular/core';

@@ -22,8 +22,4 @@ export class Script {
   next(operation: string): ScriptedReply | undefined {
     return this.queues.get(operation)?.shift();
   }
-
-  clear(): void {
-    this.queues.clear();
-  }
 }

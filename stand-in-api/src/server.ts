@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { Script, type ScriptedReply } from './control';
@@ -322,4 +323,10 @@ export function createStandIn(options: StandInOptions): {
   }
 
   return { server, state: () => state };
+}
+
+/** Starts the server on a free loopback port (tests); resolves its base address. */
+export async function listenOnLoopback(server: Server): Promise<string> {
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }

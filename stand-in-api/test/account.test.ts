@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_SMS_CODE } from '../src/fixtures';
-import { createStandIn } from '../src/server';
+import { KEY, useStandIn } from './stand-in';
 
-const KEY = 'test-key';
-const standIn = createStandIn({ apiKey: KEY, testControl: true });
-let base = '';
-
-before(async () => {
-  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-});
-after(() => standIn.server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+const standIn = useStandIn();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = Record<string, any>;
@@ -34,7 +22,7 @@ class Phone {
   }
 
   private async send(method: string, path: string, body?: unknown): Promise<Reply> {
-    const response = await fetch(`${base}/rest${path}`, {
+    const response = await fetch(standIn.url(`/rest${path}`), {
       method,
       headers: {
         'Content-Type': 'application/json',

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { MAX_SYNTHETIC_MERCHANTS } from '../src/operations/merchants';
-import { createStandIn } from '../src/server';
+import { KEY, useStandIn } from './stand-in';
 
-const KEY = 'test-key';
-const standIn = createStandIn({ apiKey: KEY, testControl: true });
-let base = '';
-
-before(async () => {
-  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-});
-after(() => standIn.server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+const standIn = useStandIn();
 
 async function rest(path: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${base}/rest${path}`, {
+  const reply = await fetch(standIn.url(`/rest${path}`), {
     headers: { 'Content-Type': 'application/json', Authorization: `Basic ${KEY}` },
   });
   return (await reply.json()) as Record<string, unknown>;
@@ -32,7 +20,10 @@ interface MerchantJson {
 }
 
 function generate(count: unknown): Promise<Response> {
-  return fetch(`${base}/__control/merchants`, { method: 'POST', body: JSON.stringify({ count }) });
+  return fetch(standIn.url('/__control/merchants'), {
+    method: 'POST',
+    body: JSON.stringify({ count }),
+  });
 }
 
 describe('merchants', () => {
@@ -67,7 +58,7 @@ describe('merchants', () => {
     await generate(10_000);
     assert.deepEqual((await rest('/merchants/all/'))['merchants'], first);
 
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await standIn.reset();
     assert.ok(((await rest('/merchants/all/'))['merchants'] as unknown[]).length <= 20);
   });
 

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { createStandIn } from '../src/server';
+import { createStandIn, listenOnLoopback } from '../src/server';
+import { KEY, useStandIn } from './stand-in';
 
-const KEY = 'test-key';
-const standIn = createStandIn({ apiKey: KEY, testControl: true });
-let base = '';
-
-before(async () => {
-  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-});
-after(() => standIn.server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+const standIn = useStandIn();
 
 function rest(path: string, init: RequestInit = {}, key = KEY): Promise<Response> {
-  return fetch(`${base}/rest${path}`, {
+  return fetch(standIn.url(`/rest${path}`), {
     ...init,
     headers: { 'Content-Type': 'application/json', Authorization: `Basic ${key}`, ...init.headers },
   });
@@ -26,13 +15,6 @@ function rest(path: string, init: RequestInit = {}, key = KEY): Promise<Response
 
 function login(cardnumber: string, pincode: string): Promise<Response> {
   return rest('/login', { method: 'POST', body: JSON.stringify({ cardnumber, pincode }) });
-}
-
-function script(operation: string, replies: unknown[]): Promise<Response> {
-  return fetch(`${base}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ operation, replies }),
-  });
 }
 
 describe('REST envelope', () => {
@@ -61,7 +43,7 @@ describe('REST envelope', () => {
 
 describe('test control', () => {
   it('plays scripted replies once each, then answers normally', async () => {
-    await script('login', [
+    await standIn.script('login', [
       { kind: 'refuse', code: 9, error_message: 'Service indisponible.' },
       { kind: 'http', status: 500 },
       { kind: 'badJson' },
@@ -79,7 +61,7 @@ describe('test control', () => {
   });
 
   it('delays a normal answer', async () => {
-    await script('logout', [{ kind: 'delay', delayMs: 150 }]);
+    await standIn.script('logout', [{ kind: 'delay', delayMs: 150 }]);
     const started = Date.now();
     assert.equal((await (await rest('/logout')).json()).code, 0);
     assert.ok(Date.now() - started >= 140);
@@ -87,30 +69,31 @@ describe('test control', () => {
 
   it('records requests and resets the demo data', async () => {
     await login('123 456 789', '2468');
-    const requests = await (await fetch(`${base}/__control/requests`)).json();
+    const requests = await standIn.requests();
     assert.deepEqual(
       requests.map((r: { operation: string }) => r.operation),
       ['login'],
     );
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
-    assert.deepEqual(await (await fetch(`${base}/__control/requests`)).json(), []);
+    await standIn.reset();
+    assert.deepEqual(await standIn.requests(), []);
   });
 });
 
 describe('side services', () => {
   it('answers the IP-geolocation address and the initials image', async () => {
-    const where = await (await fetch(`${base}/json.gp`)).json();
+    const where = await (await fetch(standIn.url('/json.gp'))).json();
     assert.equal(where.geoplugin_countryCode, 'GN');
-    const image = await fetch(`${base}/placeholder/40x35/fff/&text=${encodeURIComponent('<b>')}`);
+    const image = await fetch(
+      standIn.url(`/placeholder/40x35/fff/&text=${encodeURIComponent('<b>')}`),
+    );
     assert.equal(image.headers.get('content-type'), 'image/svg+xml');
     assert.doesNotMatch(await image.text(), /<b>/);
   });
 
   it('keeps the control routes off unless started for tests', async () => {
     const plain = createStandIn({ apiKey: KEY });
-    await new Promise<void>((done) => plain.server.listen(0, '127.0.0.1', done));
-    const port = (plain.server.address() as AddressInfo).port;
-    const reply = await fetch(`http://127.0.0.1:${port}/__control/reset`, { method: 'POST' });
+    const base = await listenOnLoopback(plain.server);
+    const reply = await fetch(`${base}/__control/reset`, { method: 'POST' });
     assert.equal(reply.status, 404);
     plain.server.close();
   });

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { createStandIn } from '../src/server';
+import { useStandIn } from './stand-in';
 
-const standIn = createStandIn({ apiKey: 'test-key', testControl: true });
-let base = '';
-
-before(async () => {
-  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-});
-after(() => standIn.server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+const standIn = useStandIn();
 
 function upload(fields: Record<string, string | Blob>): Promise<Response> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  return fetch(`${base}/rest/storage/upload/`, { method: 'PUT', body: form });
+  return fetch(standIn.url('/rest/storage/upload/'), { method: 'PUT', body: form });
 }
 
 describe('photo upload', () => {
@@ -32,7 +21,7 @@ describe('photo upload', () => {
       [first.code, first.uploaded_filename, second.uploaded_filename],
       [0, '17/kyc/id_passport/1-recto.jpg', '17/kyc/id_passport/2-recto.jpg'],
     );
-    const requests = await (await fetch(`${base}/__control/requests`)).json();
+    const requests = await standIn.requests();
     assert.deepEqual(
       requests.map((r: { operation: string; method: string }) => [r.operation, r.method]),
       [
@@ -45,7 +34,7 @@ describe('photo upload', () => {
   it('refuses a request without a file, and a JSON body', async () => {
     const missing = await (await upload({ filename: 'x.jpg', directory: '' })).json();
     assert.equal(missing.code, 400);
-    const json = await fetch(`${base}/rest/storage/upload/`, {
+    const json = await fetch(standIn.url('/rest/storage/upload/'), {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: '{}',
@@ -54,13 +43,9 @@ describe('photo upload', () => {
   });
 
   it('plays scripted replies like any operation', async () => {
-    await fetch(`${base}/__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({
-        operation: 'upload',
-        replies: [{ kind: 'refuse', code: 3, error_message: 'Fichier trop volumineux.' }],
-      }),
-    });
+    await standIn.script('upload', [
+      { kind: 'refuse', code: 3, error_message: 'Fichier trop volumineux.' },
+    ]);
     const refused = await (await upload({ file: new Blob(['x']), filename: 'a.jpg' })).json();
     assert.deepEqual(refused, { code: 3, error_message: 'Fichier trop volumineux.' });
   });

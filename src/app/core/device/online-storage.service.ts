@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api.models';
 import { CameraPhoto } from '../platform/camera.adapter';
 import { FilesystemAdapter } from '../platform/filesystem.adapter';
+import { describeFailure } from '../tools/async-tools';
 
 export type { CameraPhoto } from '../platform/camera.adapter';
 
@@ -79,11 +80,7 @@ export class OnlineStorageService {
       );
     } catch (error) {
       const failure =
-        error instanceof HttpErrorResponse
-          ? `HTTP ${error.status}`
-          : error instanceof Error
-            ? error.message
-            : String(error);
+        error instanceof HttpErrorResponse ? `HTTP ${error.status}` : describeFailure(error);
       console.log('Upload failed: ' + failure);
       throw { error: failure } satisfies UploadFailure;
     }

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingTools } from '../feedback/loading-tools';
 import { ElementImageAdapter } from '../platform/element-image.adapter';
 import { ShareAdapter } from '../platform/share.adapter';
+import { describeFailure } from '../tools/async-tools';
 
 /** Receipts shared as PNG images. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,7 @@ export class ShareTools {
       const base64Data = dataAddress.slice(dataAddress.indexOf(',') + 1);
       await this.share.shareFile({ filename: fileName, contentType: 'image/png', base64Data });
     } catch (error) {
-      console.log('File sharing failed', error instanceof Error ? error.message : String(error));
+      console.log('File sharing failed', describeFailure(error));
     } finally {
       await this.loading.HideLoading();
     }

@@ -2,6 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 /**
+ * The answer to a confirmation alert: false for its cancel button (or the alert closed without a
+ * choice). Any other failure, such as an alert that could not be shown, is no decline: it goes on.
+ */
+export async function answerOf(confirmation: Promise<true>): Promise<boolean> {
+  try {
+    return await confirmation;
+  } catch (refusal) {
+    if (refusal !== false) throw refusal;
+    return false;
+  }
+}
+
+/**
  * Error, message and confirmation alerts whose outcome is a promise. Messages are shown as the
  * kit shows them: with its HTML templates turned off (the app's configuration) a server text is
  * always plain text, so it can never add markup to what the user reads.

@@ -3,15 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { ipGeolocationUrl } from '../../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeGeolocationAdapter } from '../../../testing/fake-geolocation.adapter';
-import {
-  AlertDouble,
-  FeedbackCall,
-  SelectedAccountDouble,
-  ToastDouble,
-} from '../../../testing/service-doubles';
+import { FakeFeedback } from '../../../testing/fake-feedback';
+import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
 import { AnalyticsTools } from '../analytics-tools';
-import { AlertTools } from '../feedback/alert-tools';
-import { ToastTools } from '../feedback/toast-tools';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
 import { distanceText } from './distance';
@@ -115,9 +109,8 @@ describe('GeoLocalizationService.getMerchantDistance', () => {
 describe('GeoLocalizationService', () => {
   let service: GeoLocalizationService;
   let device: FakeGeolocationAdapter;
-  let account: SelectedAccountDouble;
-  let alerts: AlertDouble;
-  let feedback: FeedbackCall[];
+  let accounts: InMemoryAccounts;
+  let feedback: FakeFeedback;
   let analytics: FakeAnalyticsAdapter;
   let fetchMock: ReturnType<typeof vi.fn>;
   let log: ReturnType<typeof vi.spyOn>;
@@ -125,10 +118,9 @@ describe('GeoLocalizationService', () => {
 
   beforeEach(() => {
     device = new FakeGeolocationAdapter();
-    account = new SelectedAccountDouble();
-    account.account = { id: 17, name: 'Mariama Diallo' };
-    feedback = [];
-    alerts = new AlertDouble(feedback);
+    accounts = new InMemoryAccounts();
+    accounts.selected = { id: 17, name: 'Mariama Diallo' };
+    feedback = new FakeFeedback();
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
     fetchMock = vi.fn(async () => new Response(JSON.stringify(IP_REPLY), { status: 200 }));
@@ -138,9 +130,8 @@ describe('GeoLocalizationService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: GeolocationAdapter, useValue: device },
-        { provide: SelectedAccountTools, useValue: account },
-        { provide: AlertTools, useValue: alerts },
-        { provide: ToastTools, useValue: new ToastDouble(feedback) },
+        { provide: SelectedAccountTools, useValue: accounts.selectedAccountTools },
+        ...feedback.providers(),
       ],
     });
     service = TestBed.inject(GeoLocalizationService);
@@ -153,7 +144,7 @@ describe('GeoLocalizationService', () => {
     warn.mockRestore();
   });
 
-  const kinds = () => feedback.map((call) => call.kind);
+  const kinds = () => feedback.shown.map((call) => call.kind);
 
   describe('GetGeolocationBasedOnIP', () => {
     it('sends a plain GET without credentials or headers and maps the reply', async () => {
@@ -211,7 +202,7 @@ describe('GeoLocalizationService', () => {
           .humanReadable,
       ).toBe('--');
 
-      account.account!.dontAskForGeolocation = true;
+      accounts.selected!.dontAskForGeolocation = true;
       await expect(service.GetGeolocation()).rejects.toBe(IP_GEOLOCATION_ERROR);
     });
   });
@@ -232,7 +223,7 @@ describe('GeoLocalizationService', () => {
       ['the permission is refused', () => (device.answer = 'denied')],
       ['the phone has no fix', () => (device.position = null)],
       ['the plugin fails', () => device.failing.add('request')],
-      ['there is no account in use', () => (account.account = null)],
+      ['there is no account in use', () => (accounts.selected = null)],
     ])('falls back on the IP position when %s', async (_, arrange) => {
       arrange();
       await expect(service.GetGeolocation()).resolves.toMatchObject({ countryCode: 'GN' });
@@ -250,7 +241,7 @@ describe('GeoLocalizationService', () => {
     });
 
     it('after a decline, asks only the IP service, on every call', async () => {
-      account.account!.dontAskForGeolocation = true;
+      accounts.selected!.dontAskForGeolocation = true;
       await service.GetGeolocation();
       await service.GetGeolocation();
       expect(device.requests).toEqual([]);
@@ -269,7 +260,7 @@ describe('GeoLocalizationService', () => {
 
   describe('checkGeolocationPermission', () => {
     const question = {
-      kind: 'confirm',
+      kind: 'confirmation',
       header: 'Activer la géolocalisation',
       message:
         'La géolocalisation optimise votre expérience en affichant nos partenaires les plus proches de vous.',
@@ -280,27 +271,27 @@ describe('GeoLocalizationService', () => {
       async (permission) => {
         device.permission = permission;
         await service.checkGeolocationPermission();
-        expect(feedback).toEqual([]);
-        expect(account.stored).toEqual([]);
+        expect(feedback.shown).toEqual([]);
+        expect(accounts.selections).toEqual([]);
       },
     );
 
     it('asks while the phone can still ask, including after a first refusal on Android', async () => {
       device.permission = 'prompt-with-rationale';
       await service.checkGeolocationPermission();
-      expect(feedback[0]).toEqual(question);
+      expect(feedback.shown[0]).toEqual(question);
     });
 
     it('ends with a warning when the permission state cannot be read', async () => {
       device.failing.add('check');
       await service.checkGeolocationPermission();
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('Location permission state'));
-      expect(feedback).toEqual([]);
+      expect(feedback.shown).toEqual([]);
     });
 
     it('on "Confirmer" and a granted permission, reports it and says so', async () => {
       await service.checkGeolocationPermission();
-      expect(feedback).toEqual([
+      expect(feedback.shown).toEqual([
         question,
         {
           kind: 'successToast',
@@ -309,7 +300,7 @@ describe('GeoLocalizationService', () => {
         },
       ]);
       expect(analytics.events()).toEqual(['MobileApp::geolocalisation_activated']);
-      expect(account.stored).toEqual([]);
+      expect(accounts.selections).toEqual([]);
     });
 
     it.each([
@@ -320,72 +311,72 @@ describe('GeoLocalizationService', () => {
       async (_, arrange) => {
         arrange();
         await service.checkGeolocationPermission();
-        expect(feedback.slice(1)).toEqual([
+        expect(feedback.shown.slice(1)).toEqual([
           {
             kind: 'errorToast',
             message: "La géolocalisation n'a pas été activée.",
             duration: 3000,
           },
           {
-            kind: 'message',
+            kind: 'messageAlert',
             message:
               'Pour activer la géolocalisation, veuillez accéder aux paramètres de votre appareil.',
             header: 'Activation de la géolocalisation',
           },
         ]);
         expect(analytics.events()).toEqual(['MobileApp::geolocalisation_not_activated']);
-        expect(account.stored).toHaveLength(1);
-        expect(account.lastStored()?.dontAskForGeolocation).toBeFalsy();
+        expect(accounts.selections).toHaveLength(1);
+        expect(accounts.selections.at(-1)?.dontAskForGeolocation).toBeFalsy();
       },
     );
 
     it('on "Annuler", remembers the decline so that the phone is no longer read', async () => {
-      alerts.confirmAnswer = false;
+      feedback.confirmations.push(false);
       await service.checkGeolocationPermission();
-      expect(kinds()).toEqual(['confirm', 'message']);
-      expect(feedback[1]).toMatchObject({
+      expect(kinds()).toEqual(['confirmation', 'messageAlert']);
+      expect(feedback.shown[1]).toMatchObject({
         message:
           'Vous pouvez activer la géolocalisation plutard dans les paramètres de votre compte.',
         header: 'Activation de la géolocalisation',
       });
       expect(analytics.events()).toEqual(['MobileApp::geolocalisation_declined']);
-      expect(account.lastStored()).toMatchObject({ id: 17, dontAskForGeolocation: true });
+      expect(accounts.selections.at(-1)).toMatchObject({ id: 17, dontAskForGeolocation: true });
 
       await service.checkGeolocationPermission();
-      expect(kinds()).toEqual(['confirm', 'message']);
+      expect(kinds()).toEqual(['confirmation', 'messageAlert']);
       await service.GetGeolocation();
       expect(device.requests).toEqual([]);
     });
 
     it('with force, forgets the decline in the store at once, even when nothing is asked', async () => {
-      account.account!.dontAskForGeolocation = true;
+      accounts.selected!.dontAskForGeolocation = true;
       device.permission = 'granted';
       await service.checkGeolocationPermission(true);
-      expect(account.stored).toEqual([
+      expect(accounts.selections).toEqual([
         { id: 17, name: 'Mariama Diallo', dontAskForGeolocation: false },
       ]);
-      expect(feedback).toEqual([]);
+      expect(feedback.shown).toEqual([]);
     });
 
     it('with force after a decline, asks again', async () => {
-      account.account!.dontAskForGeolocation = true;
+      accounts.selected!.dontAskForGeolocation = true;
       await service.checkGeolocationPermission();
-      expect(feedback).toEqual([]);
+      expect(feedback.shown).toEqual([]);
       await service.checkGeolocationPermission(true);
-      expect(kinds()).toEqual(['confirm', 'successToast']);
+      expect(kinds()).toEqual(['confirmation', 'successToast']);
     });
 
     it('ends quietly without an account in use', async () => {
-      account.account = null;
+      accounts.selected = null;
       await expect(service.checkGeolocationPermission(true)).resolves.toBeUndefined();
-      expect(feedback).toEqual([]);
+      expect(feedback.shown).toEqual([]);
       expect(device.requests).toEqual([]);
     });
 
     it('does not take a broken alert for a decline', async () => {
-      alerts.confirmAnswer = new Error('overlay failed');
+      feedback.confirmations.push(new Error('overlay failed'));
       await expect(service.checkGeolocationPermission()).resolves.toBeUndefined();
-      expect(account.stored).toEqual([]);
+      expect(accounts.selections).toEqual([]);
       expect(analytics.events()).toEqual([]);
     });
   });

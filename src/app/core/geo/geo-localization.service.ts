@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ipGeolocationUrl } from '../../../environments/environment';
 import { AnalyticsTools } from '../analytics-tools';
 import { SavedAccountInfo } from '../api/api.models';
-import { AlertTools } from '../feedback/alert-tools';
+import { AlertTools, answerOf } from '../feedback/alert-tools';
 import { ToastTools } from '../feedback/toast-tools';
 import {
   GeolocationAdapter,
@@ -201,17 +201,12 @@ export class GeoLocalizationService {
     const askable = state === 'prompt' || state === 'prompt-with-rationale';
     if (!askable || account.dontAskForGeolocation) return;
 
-    let confirmed: boolean;
-    try {
-      confirmed = await this.alerts.ShowConfirmationAlert(
+    const confirmed = await answerOf(
+      this.alerts.ShowConfirmationAlert(
         'Activer la géolocalisation',
         'La géolocalisation optimise votre expérience en affichant nos partenaires les plus proches de vous.',
-      );
-    } catch (refusal) {
-      // Only the cancel button (or closing the alert) is a decline; a broken alert is not.
-      if (refusal !== false) throw refusal;
-      confirmed = false;
-    }
+      ),
+    );
 
     if (!confirmed) {
       AnalyticsTools.logEvent('MobileApp::geolocalisation_declined');

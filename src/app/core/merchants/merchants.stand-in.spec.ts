@@ -4,11 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeGeolocationAdapter } from '../../../testing/fake-geolocation.adapter';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
-import { AlertDouble, SelectedAccountDouble, ToastDouble } from '../../../testing/service-doubles';
+import { FakeFeedback } from '../../../testing/fake-feedback';
+import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
 import { standIn } from '../../../testing/stand-in';
 import { AnalyticsTools } from '../analytics-tools';
-import { AlertTools } from '../feedback/alert-tools';
-import { ToastTools } from '../feedback/toast-tools';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
 import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
@@ -23,17 +22,16 @@ describe('MerchantsService over HTTP', () => {
   it('finds the demo merchants close to the IP position of an account that declined location', async () => {
     standIn.useOrigin();
     AnalyticsTools.connect(new FakeAnalyticsAdapter());
-    const account = new SelectedAccountDouble();
-    account.account = { id: 17, dontAskForGeolocation: true };
+    const accounts = new InMemoryAccounts();
+    accounts.selected = { id: 17, dontAskForGeolocation: true };
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         { provide: KeyValueStoreAdapter, useValue: new FakeKeyValueStore() },
         { provide: GeolocationAdapter, useValue: new FakeGeolocationAdapter() },
-        { provide: SelectedAccountTools, useValue: account },
-        { provide: AlertTools, useValue: new AlertDouble() },
-        { provide: ToastTools, useValue: new ToastDouble() },
+        { provide: SelectedAccountTools, useValue: accounts.selectedAccountTools },
+        ...new FakeFeedback().providers(),
       ],
     });
     try {

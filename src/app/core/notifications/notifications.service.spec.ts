@@ -3,17 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakePushAdapter } from '../../../testing/fake-push.adapter';
-import {
-  AlertDouble,
-  FeedbackCall,
-  SelectedAccountDouble,
-  ToastDouble,
-} from '../../../testing/service-doubles';
+import { FakeFeedback, FeedbackShown } from '../../../testing/fake-feedback';
+import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
 import { AnalyticsTools } from '../analytics-tools';
 import { AccountService } from '../api/account.service';
 import { noReplyRecord } from '../api/rest.service';
-import { AlertTools } from '../feedback/alert-tools';
-import { ToastTools } from '../feedback/toast-tools';
 import { PushAdapter } from '../platform/push.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
 import {
@@ -25,8 +19,8 @@ import {
 } from './notifications.service';
 
 const GRANTED = { userId: 'player-1', pushToken: 'token-1', hasNotificationPermission: true };
-const QUESTION: FeedbackCall = {
-  kind: 'confirm',
+const QUESTION: FeedbackShown = {
+  kind: 'confirmation',
   header: 'Activer les notifications',
   message:
     'Activez les notifications pour recevoir des alertes en temps réel directement sur votre téléphone.',
@@ -35,9 +29,8 @@ const QUESTION: FeedbackCall = {
 describe('NotificationsService', () => {
   let service: NotificationsService;
   let push: FakePushAdapter;
-  let account: SelectedAccountDouble;
-  let alerts: AlertDouble;
-  let feedback: FeedbackCall[];
+  let accounts: InMemoryAccounts;
+  let feedback: FakeFeedback;
   let register: ReturnType<typeof vi.fn>;
   let analytics: FakeAnalyticsAdapter;
   let log: ReturnType<typeof vi.spyOn>;
@@ -49,10 +42,9 @@ describe('NotificationsService', () => {
     // Before consent a phone knows its player id but has no push token yet.
     push.state = { userId: 'player-1', pushToken: null, hasNotificationPermission: false };
     push.stateAfterPrompt = GRANTED;
-    account = new SelectedAccountDouble();
-    account.account = { id: 17, name: 'Mariama Diallo' };
-    feedback = [];
-    alerts = new AlertDouble(feedback);
+    accounts = new InMemoryAccounts();
+    accounts.selected = { id: 17, name: 'Mariama Diallo' };
+    feedback = new FakeFeedback();
     register = vi.fn(async () => ({ code: 0, message: 'Appareil enregistré.' }));
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
@@ -62,9 +54,8 @@ describe('NotificationsService', () => {
       providers: [
         { provide: PushAdapter, useValue: push },
         { provide: AccountService, useValue: { updateOneSignalId: register } },
-        { provide: SelectedAccountTools, useValue: account },
-        { provide: AlertTools, useValue: alerts },
-        { provide: ToastTools, useValue: new ToastDouble(feedback) },
+        { provide: SelectedAccountTools, useValue: accounts.selectedAccountTools },
+        ...feedback.providers(),
       ],
     });
     service = TestBed.inject(NotificationsService);
@@ -86,7 +77,7 @@ describe('NotificationsService', () => {
 
   it('on consent, reads the device again and registers its ids for the account', async () => {
     await check();
-    expect(feedback).toEqual([
+    expect(feedback.shown).toEqual([
       QUESTION,
       { kind: 'successToast', message: 'Notifications activées avec succès!', duration: 3000 },
     ]);
@@ -96,7 +87,7 @@ describe('NotificationsService', () => {
       appVersion: 'v2',
     });
     expect(events()).toEqual(['MobileApp::notification_permission_accepted']);
-    expect(account.lastStored()).toMatchObject({ id: 17, hasNotification: true });
+    expect(accounts.selections.at(-1)).toMatchObject({ id: 17, hasNotification: true });
     expect(log).toHaveBeenCalledWith('Response : {"code":0,"message":"Appareil enregistré."}');
   });
 
@@ -108,33 +99,33 @@ describe('NotificationsService', () => {
   });
 
   it('ends as soon as the device state is known, before the question is answered', async () => {
-    alerts.ShowConfirmationAlert = () => new Promise<true>(() => undefined);
+    feedback.alerts.ShowConfirmationAlert = () => new Promise<true>(() => undefined);
     await expect(service.checkOneSignalPermission()).resolves.toBeUndefined();
     expect(push.stateReads).toBe(1);
     expect(push.prompts).toBe(0);
   });
 
   it('on "Annuler", remembers the decline and no longer asks after an account load', async () => {
-    alerts.confirmAnswer = false;
+    feedback.confirmations.push(false);
     await check();
-    expect(feedback).toEqual([
+    expect(feedback.shown).toEqual([
       QUESTION,
       {
-        kind: 'message',
+        kind: 'messageAlert',
         message:
           'Vous pouvez activer les notifications plutard dans les paramètres de votre compte.',
         header: 'Activation des notifications',
       },
     ]);
     expect(events()).toEqual(['MobileApp::notification_permission_declined']);
-    expect(account.lastStored()).toMatchObject({
+    expect(accounts.selections.at(-1)).toMatchObject({
       dontAskForNotification: true,
       hasNotification: false,
     });
     expect(push.prompts).toBe(0);
 
     await check();
-    expect(feedback).toHaveLength(2);
+    expect(feedback.shown).toHaveLength(2);
   });
 
   it('after a refusal at the system prompt, stops asking on this phone until the profile asks', async () => {
@@ -142,16 +133,16 @@ describe('NotificationsService', () => {
     await check();
     expect(events()).toEqual(['MobileApp::notification_permission_declined']);
     expect(register).not.toHaveBeenCalled();
-    expect(account.lastStored()).toMatchObject({ dontAskForNotification: true });
-    expect(account.lastStored()?.hasNotification).toBeFalsy();
+    expect(accounts.selections.at(-1)).toMatchObject({ dontAskForNotification: true });
+    expect(accounts.selections.at(-1)?.hasNotification).toBeFalsy();
 
     await check();
-    expect(feedback).toEqual([QUESTION]);
+    expect(feedback.shown).toEqual([QUESTION]);
 
     push.promptAnswer = true;
     await check(true);
-    expect(account.stored[1]).toMatchObject({ dontAskForNotification: false });
-    expect(feedback).toEqual([
+    expect(accounts.selections[1]).toMatchObject({ dontAskForNotification: false });
+    expect(feedback.shown).toEqual([
       QUESTION,
       QUESTION,
       expect.objectContaining({ kind: 'successToast' }),
@@ -164,14 +155,16 @@ describe('NotificationsService', () => {
   ])('shows the failure of a registration that ends with %s', async (_, failure, text) => {
     register.mockRejectedValue(failure);
     await check();
-    expect(feedback.slice(1)).toEqual([{ kind: 'errorToast', message: text, duration: 3000 }]);
+    expect(feedback.shown.slice(1)).toEqual([
+      { kind: 'errorToast', message: text, duration: 3000 },
+    ]);
     expect(events()).toEqual([
       'MobileApp::notification_permission_accepted',
       'MobileApp::notification_permission_error',
     ]);
     expect(analytics.calls.at(-1)).toMatchObject({ properties: { error: failure } });
-    expect(account.stored).toEqual([]);
-    expect(account.account?.hasNotification).toBeFalsy();
+    expect(accounts.selections).toEqual([]);
+    expect(accounts.selected?.hasNotification).toBeFalsy();
   });
 
   it.each([
@@ -181,36 +174,36 @@ describe('NotificationsService', () => {
     push.stateAfterPrompt = state;
     await check();
     expect(register).not.toHaveBeenCalled();
-    expect(feedback.slice(1)).toEqual([
+    expect(feedback.shown.slice(1)).toEqual([
       { kind: 'errorToast', message: NO_PUSH_IDENTITY_MESSAGE, duration: 3000 },
     ]);
     expect(analytics.calls.at(-1)).toMatchObject({
       name: 'MobileApp::notification_permission_error',
       properties: { error: missing },
     });
-    expect(account.account?.hasNotification).toBeFalsy();
+    expect(accounts.selected?.hasNotification).toBeFalsy();
   });
 
   it('asks nothing when this phone is registered and allowed, and again once the permission is withdrawn', async () => {
-    account.account!.hasNotification = true;
+    accounts.selected!.hasNotification = true;
     push.state = GRANTED;
     await check();
-    expect(feedback).toEqual([]);
+    expect(feedback.shown).toEqual([]);
 
     push.state = { ...GRANTED, hasNotificationPermission: false };
     await check();
-    expect(feedback[0]).toEqual(QUESTION);
+    expect(feedback.shown[0]).toEqual(QUESTION);
   });
 
   it('with force, forgets an earlier decline in the store at once, then asks', async () => {
-    account.account!.dontAskForNotification = true;
+    accounts.selected!.dontAskForNotification = true;
     await check();
-    expect(feedback).toEqual([]);
+    expect(feedback.shown).toEqual([]);
     expect(push.stateReads).toBe(0);
 
-    alerts.ShowConfirmationAlert = () => new Promise<true>(() => undefined);
+    feedback.alerts.ShowConfirmationAlert = () => new Promise<true>(() => undefined);
     await service.checkOneSignalPermission(true);
-    expect(account.stored).toEqual([
+    expect(accounts.selections).toEqual([
       { id: 17, name: 'Mariama Diallo', dontAskForNotification: false },
     ]);
   });
@@ -219,11 +212,11 @@ describe('NotificationsService', () => {
     ['no account in use', null],
     ['an account without id', { id: '' }],
   ])('with %s, asks to log in again', async (_, record) => {
-    account.account = record;
+    accounts.selected = record;
     await check();
-    expect(feedback).toEqual([
+    expect(feedback.shown).toEqual([
       {
-        kind: 'error',
+        kind: 'errorAlert',
         message: 'Veuillez vous deconnecter et vous reconnecter pour activer les notifications.',
       },
     ]);
@@ -238,15 +231,15 @@ describe('NotificationsService', () => {
     const asked = service.checkOneSignalPermission();
     await vi.advanceTimersByTimeAsync(DEVICE_STATE_TIMEOUT_MS);
     await expect(asked).resolves.toBeUndefined();
-    expect(feedback).toEqual([]);
+    expect(feedback.shown).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Push device state unavailable'));
   });
 
   it('does not ask twice while a question is still on screen', async () => {
-    alerts.ShowConfirmationAlert = vi.fn(() => new Promise<true>(() => undefined));
+    feedback.alerts.ShowConfirmationAlert = vi.fn(() => new Promise<true>(() => undefined));
     await Promise.all([service.checkOneSignalPermission(), service.checkOneSignalPermission()]);
     await service.checkOneSignalPermission();
-    expect(alerts.ShowConfirmationAlert).toHaveBeenCalledTimes(1);
+    expect(feedback.alerts.ShowConfirmationAlert).toHaveBeenCalledTimes(1);
   });
 
   describe('getDevicePlayerId', () => {

@@ -4,7 +4,7 @@ import { AnalyticsTools } from '../analytics-tools';
 import { AccountService } from '../api/account.service';
 import { SavedAccountInfo, errorMessageOf } from '../api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../api/rest.service';
-import { AlertTools } from '../feedback/alert-tools';
+import { AlertTools, answerOf } from '../feedback/alert-tools';
 import { ToastTools } from '../feedback/toast-tools';
 import { PushAdapter, PushDeviceState } from '../platform/push.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
@@ -104,17 +104,12 @@ export class NotificationsService {
   }
 
   private async offer(account: SavedAccountInfo, state: PushDeviceState): Promise<void> {
-    let confirmed: boolean;
-    try {
-      confirmed = await this.alerts.ShowConfirmationAlert(
+    const confirmed = await answerOf(
+      this.alerts.ShowConfirmationAlert(
         'Activer les notifications',
         'Activez les notifications pour recevoir des alertes en temps réel directement sur votre téléphone.',
-      );
-    } catch (refusal) {
-      // Only the cancel button (or closing the alert) is a decline; a broken alert is not.
-      if (refusal !== false) throw refusal;
-      confirmed = false;
-    }
+      ),
+    );
 
     if (!confirmed) {
       AnalyticsTools.logEvent('MobileApp::notification_permission_declined');

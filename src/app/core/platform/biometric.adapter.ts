@@ -5,6 +5,8 @@ import {
   NativeBiometric,
 } from '@capgo/capacitor-native-biometric';
 
+import { describeFailure } from '../tools/async-tools';
+
 /** The texts of the phone's biometric prompt. */
 export interface BiometricPrompt {
   reason: string;
@@ -76,16 +78,12 @@ const CHECK_FAILURES = new Set<number>([
   BiometricAuthError.USER_TEMPORARY_LOCKOUT,
 ]);
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** What a failed read of the store means: the plugin rejects with a numeric code (as text). */
 export function releaseFailure(error: unknown): CredentialRelease {
   const code = Number((error as { code?: unknown } | null)?.code);
   if (code === BiometricAuthError.NO_PROTECTED_CREDENTIALS_FOUND) return { status: 'missing' };
   if (CHECK_FAILURES.has(code)) return { status: 'not-verified' };
-  return { status: 'unreadable', error: errorText(error) };
+  return { status: 'unreadable', error: describeFailure(error) };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AccountInfo, DEVICE_FLAGS, SavedAccountInfo, VisaInfo } from '../api/api.models';
-import { SELECTED_ACCOUNT_KEY, StorageService } from './storage.service';
+import { AccountInfo, SavedAccountInfo, VisaInfo } from '../api/api.models';
+import { SELECTED_ACCOUNT_KEY, StorageService, withDeviceFlags } from './storage.service';
 
 /** Writes the fields of an account load into a saved record; every other field stays. */
 function applyAccountLoad(
@@ -53,9 +53,7 @@ export class SelectedAccountTools {
     if (!record) return;
     return this.inOrder(async () => {
       const saved = await this.storage.storeAccountInfo(record);
-      for (const flag of DEVICE_FLAGS) {
-        if (record[flag] === undefined && saved[flag] !== undefined) record[flag] = saved[flag];
-      }
+      Object.assign(record, withDeviceFlags(record, saved));
       await this.storage.set(SELECTED_ACCOUNT_KEY, JSON.stringify(record));
     });
   }
