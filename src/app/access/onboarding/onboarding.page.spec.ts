@@ -6,9 +6,10 @@ import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { FakeAccountStore } from '../../../testing/fake-account-store';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
+import { FakeFeedback } from '../../../testing/fake-feedback';
 import { FakeKeyboardAdapter } from '../../../testing/fake-keyboard.adapter';
+import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
 import { quietKitStyleErrors } from '../../../testing/quiet-kit-styles';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService } from '../../core/api/account.service';
@@ -16,14 +17,10 @@ import { SavedAccountInfo } from '../../core/api/api.models';
 import { AuthTools } from '../../core/auth/auth-tools';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { BrowserService } from '../../core/device/browser.service';
-import { AlertTools } from '../../core/feedback/alert-tools';
 import { Globals } from '../../core/feedback/globals';
-import { ToastTools } from '../../core/feedback/toast-tools';
 import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
 import { PhoneInputComponent } from '../../core/phone-input/phone-input.component';
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
-import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
-import { StorageService } from '../../core/storage/storage.service';
 import { AdsService } from '../ads.service';
 import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
 import { CountryTools } from '../country-tools';
@@ -76,12 +73,11 @@ function deferred<T>() {
 }
 
 class Harness {
-  readonly store = new FakeAccountStore();
+  readonly store = new InMemoryAccounts();
+  readonly feedback = new FakeFeedback();
   readonly analytics = new FakeAnalyticsAdapter();
   readonly keyboard = new FakeKeyboardAdapter();
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
-  readonly alerts: { kind: 'error' | 'message'; message: string; header?: string }[] = [];
-  readonly toasts: { message: string; duration?: number }[] = [];
   readonly sheets: Sheet[] = [];
   readonly consoleLines: string[] = [];
   /** What the PIN sheet gives, one answer per opening. */
@@ -107,6 +103,16 @@ class Harness {
 
   fixture!: ComponentFixture<OnboardingPage>;
 
+  /** Accounts already saved on the phone, without counting as writes of the screen. */
+  save(...accounts: SavedAccountInfo[]): void {
+    this.store.saved.splice(0, this.store.saved.length, ...accounts.map((a) => structuredClone(a)));
+  }
+
+  /** The alerts and toasts shown, with the header and duration they came with. */
+  shown(): { kind: string; message?: string; header?: string; duration?: number }[] {
+    return this.feedback.shown;
+  }
+
   get page(): OnboardingPage {
     return this.fixture.componentInstance;
   }
@@ -123,24 +129,8 @@ class Harness {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: AccountService, useValue: this.account },
-        { provide: StorageService, useValue: this.store.storage },
-        { provide: SelectedAccountTools, useValue: this.store.selection },
-        {
-          provide: AlertTools,
-          useValue: {
-            ShowErrorAlert: async (message: string) =>
-              void this.alerts.push({ kind: 'error', message }),
-            ShowMessageAlert: async (message: string, header?: string) =>
-              void this.alerts.push({ kind: 'message', message, header }),
-          },
-        },
-        {
-          provide: ToastTools,
-          useValue: {
-            ShowErrorToast: async (message: string, duration?: number) =>
-              void this.toasts.push({ message, duration }),
-          },
-        },
+        ...this.store.providers(),
+        ...this.feedback.providers(),
         {
           provide: AuthTools,
           useValue: {
@@ -348,7 +338,7 @@ describe('OnboardingPage', () => {
       await h.enter();
       h.typePhone('621000001');
       await h.page.confirmPhoneNumber();
-      expect(h.alerts).toEqual([{ kind: 'error', message: CONNECTION }]);
+      expect(h.feedback.messages()).toEqual([`errorAlert: ${CONNECTION}`]);
       expect(h.page.isLoading()).toBe(false);
       expect(h.page.otpTimerInterval).toBeUndefined();
     });
@@ -386,9 +376,9 @@ describe('OnboardingPage', () => {
       await onCodeSlide({ code: 0, accounts: [ibrahima], activationPin: PROOF });
       const checking = h.completeCode();
       await checking;
-      expect(h.alerts).toEqual([
+      expect(h.shown()).toEqual([
         {
-          kind: 'message',
+          kind: 'messageAlert',
           message: 'Veuillez activer votre compte pour continuer.',
           header: 'Activer votre compte',
         },
@@ -420,7 +410,7 @@ describe('OnboardingPage', () => {
     });
 
     it('several accounts: the whole saved list in a chooser that cannot be closed', async () => {
-      h.store.saved = [mariama, fatoumata];
+      h.save(mariama, fatoumata);
       await onCodeSlide({ code: 0, accounts: [fatoumata, commerce] });
       await h.completeCode();
 
@@ -462,7 +452,7 @@ describe('OnboardingPage', () => {
         error_message: 'Code incorrect.',
       });
       await h.completeCode('40718');
-      expect(h.alerts).toEqual([{ kind: 'error', message: 'Code incorrect.' }]);
+      expect(h.feedback.messages()).toEqual(['errorAlert: Code incorrect.']);
       expect(h.event('MobileApp::otp_error')).toEqual({
         phone_number: '+224 621 00 00 01',
         error: 'Code incorrect.',
@@ -485,7 +475,7 @@ describe('OnboardingPage', () => {
   describe('login', () => {
     async function onPanel(selected: SavedAccountInfo | null, saved: SavedAccountInfo[] = []) {
       h.store.selected = selected;
-      h.store.saved = saved.length ? saved : selected ? [selected] : null;
+      h.save(...(saved.length ? saved : selected ? [selected] : []));
       await h.enter();
       if (!selected) h.page.showLogin.set(true);
     }
@@ -526,7 +516,9 @@ describe('OnboardingPage', () => {
       h.pins = [null];
       await onPanel(mariama);
       await h.page.login();
-      expect(h.toasts).toEqual([{ message: 'Veuillez entrer votre Code Secret.', duration: 1000 }]);
+      expect(h.shown()).toEqual([
+        { kind: 'errorToast', message: 'Veuillez entrer votre Code Secret.', duration: 1000 },
+      ]);
       expect(h.account.loginAccount).not.toHaveBeenCalled();
       expect(h.page.showLogin()).toBe(true);
       expect(h.page.cardNumber()).toBe('123 456 789');
@@ -544,7 +536,7 @@ describe('OnboardingPage', () => {
       h.account.loginAccount.mockRejectedValueOnce(failure);
       await onPanel(mariama);
       await h.page.login();
-      expect(h.alerts).toEqual([{ kind: 'error', message: shown }]);
+      expect(h.feedback.messages()).toEqual([`errorAlert: ${shown}`]);
       expect(h.event('MobileApp::app_login_error')).toEqual({
         card_number: '123 456 789',
         error: shown,
@@ -567,9 +559,9 @@ describe('OnboardingPage', () => {
       h.page.cardNumber.set('234 567 891');
       const logging = h.page.login();
       await h.settle();
-      expect(h.alerts).toEqual([
+      expect(h.shown()).toEqual([
         {
-          kind: 'message',
+          kind: 'messageAlert',
           message: 'Veuillez activer votre compte pour continuer.',
           header: 'Activer votre compte',
         },
@@ -609,7 +601,7 @@ describe('OnboardingPage', () => {
       await onPanel(mariama);
       h.page.cardNumber.set('345 678 912');
       await h.page.login();
-      expect(h.alerts).toEqual([{ kind: 'error', message: CONNECTION }]);
+      expect(h.feedback.messages()).toEqual([`errorAlert: ${CONNECTION}`]);
       // no biometric offer for the account selected before, with this card's PIN
       expect(h.checkBiometricsPermission).not.toHaveBeenCalled();
       expect(h.navigations()).toEqual([]);
@@ -641,7 +633,7 @@ describe('OnboardingPage', () => {
   describe('entry', () => {
     it('opens the panel of the selected account and lists the saved ones', async () => {
       h.store.selected = mariama;
-      h.store.saved = [mariama, fatoumata];
+      h.save(mariama, fatoumata);
       await h.enter();
       expect(h.page.showLogin()).toBe(true);
       expect(h.page.cardNumber()).toBe('123 456 789');
@@ -675,12 +667,12 @@ describe('OnboardingPage', () => {
 
     it('a chooser closed after forgetting the account in use leaves the panel without it', async () => {
       h.store.selected = mariama;
-      h.store.saved = [mariama, fatoumata];
+      h.save(mariama, fatoumata);
       await h.enter();
       await h.page.showSavedAccountsModal(h.page.savedAccountsInfos(), true);
       // forgotten inside the chooser
       h.store.selected = null;
-      h.store.saved = [fatoumata];
+      h.save(fatoumata);
       h.sheets[0].close();
       await h.settle();
       expect(h.page.selectedAccountInfo()).toBeNull();
@@ -731,9 +723,9 @@ describe('OnboardingPage', () => {
       );
       button.click();
       await h.settle();
-      expect(h.alerts).toEqual([
+      expect(h.shown()).toEqual([
         {
-          kind: 'message',
+          kind: 'messageAlert',
           message: 'Zelmo est seulement disponible en République de Guinée.',
           header: 'Disponibilité',
         },

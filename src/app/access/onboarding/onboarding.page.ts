@@ -46,6 +46,7 @@ import { PhonenumberValue } from '../../core/phone-input/phone-number';
 import { KeyboardAdapter, KeyboardListener } from '../../core/platform/keyboard.adapter';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
+import { describeFailure } from '../../core/tools/async-tools';
 import { GreetingTools } from '../../core/tools/greeting-tools';
 import { AdsService } from '../ads.service';
 import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
@@ -64,10 +65,9 @@ interface CodeBoxes extends HTMLElement {
   setFocus(index?: number): Promise<void>;
 }
 
-/** A failure as a console line: its code and text, never a request or a whole reply. */
-function describeFailure(error: unknown): string {
-  const code = errorCodeOf(error);
-  return (code !== undefined ? `[${code}] ` : '') + errorMessageOf(error, String(error));
+/** A failure for the console: its text, never a request or a whole reply. */
+function failureText(error: unknown): string {
+  return errorMessageOf(error, describeFailure(error));
 }
 
 function withoutBlanks(text: string | null | undefined): string {
@@ -270,7 +270,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       void this.codeBoxes()?.setFocus(0);
       this.startCountdown(reply.waitToResubmitDelaySeconds);
     } catch (error) {
-      console.log('Send code error: ' + describeFailure(error));
+      console.log('Send code error: ' + failureText(error));
       this.isLoading.set(false);
       await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
     }
@@ -302,7 +302,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         await this.router.navigate(['/create-account', phoneNumber, code]);
       }
     } catch (error) {
-      console.log('Phone accounts error: ' + describeFailure(error));
+      console.log('Phone accounts error: ' + failureText(error));
       const message = errorMessageOf(error, FAULT_TEXT);
       AnalyticsTools.logEvent('MobileApp::otp_error', {
         phone_number: phoneNumber,
@@ -382,7 +382,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       }
       this.customerLocationCountry.set(CountryTools.GetCountryFromCode(place.countryCode));
     } catch (error) {
-      console.log('Customer country error: ' + describeFailure(error));
+      console.log('Customer country error: ' + failureText(error));
     }
   }
 
@@ -402,7 +402,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       const reply = await this.ads.GetHomeConfigHandler();
       this.showVisa.set(reply.showVisa === true);
     } catch (error) {
-      console.log('App config error: ' + describeFailure(error));
+      console.log('App config error: ' + failureText(error));
     }
   }
 
@@ -533,7 +533,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       accountId = await this.accountService.loginAccount(typed, pin);
       console.log('Login successful -- account id: ' + accountId);
     } catch (error) {
-      console.log('Login error: ' + describeFailure(error));
+      console.log('Login error: ' + failureText(error));
       const message = errorMessageOf(error, FAULT_TEXT);
       AnalyticsTools.logEvent('MobileApp::app_login_error', { card_number: typed, error: message });
       this.isLoading.set(false);
@@ -583,7 +583,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         account = (await this.accountService.getAccountInfo(accountId, true)).account;
         if (!account) throw new Error('the reply holds no account');
       } catch (error) {
-        console.log('Basic account load error: ' + describeFailure(error));
+        console.log('Basic account load error: ' + failureText(error));
         this.isLoading.set(false);
         await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
         return false;

@@ -4,9 +4,8 @@ import { AnimationController, ModalController } from '@ionic/angular';
 
 import { SavedAccountInfo } from '../../core/api/api.models';
 import { BiometricTools } from '../../core/auth/biometric-tools';
-import { AlertTools } from '../../core/feedback/alert-tools';
-import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
-import { StorageService } from '../../core/storage/storage.service';
+import { FakeFeedback } from '../../../testing/fake-feedback';
+import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
 import { quietKitStyleErrors } from '../../../testing/quiet-kit-styles';
 import { SavedAccountsModalPage } from './saved-accounts-modal.page';
 
@@ -69,22 +68,19 @@ class FakeFade {
 
 describe('SavedAccountsModalPage', () => {
   let dismiss: ReturnType<typeof vi.fn>;
-  let confirm: ReturnType<typeof vi.fn>;
-  let forgetAccountInfo: ReturnType<typeof vi.fn>;
+  let feedback: FakeFeedback;
+  let accounts: InMemoryAccounts;
   let deleteStoredCredential: ReturnType<typeof vi.fn>;
-  let clearSelectedAccount: ReturnType<typeof vi.fn>;
-  let inUse: SavedAccountInfo | null;
   let fades: FakeFade[];
   let unquiet: () => void;
 
   beforeEach(() => {
     unquiet = quietKitStyleErrors();
     dismiss = vi.fn().mockResolvedValue(true);
-    confirm = vi.fn().mockResolvedValue(true);
-    forgetAccountInfo = vi.fn().mockResolvedValue(undefined);
+    feedback = new FakeFeedback();
+    accounts = new InMemoryAccounts();
+    accounts.saved.push(mariama, fatoumata, commerce);
     deleteStoredCredential = vi.fn().mockResolvedValue(undefined);
-    clearSelectedAccount = vi.fn().mockResolvedValue(undefined);
-    inUse = null;
     fades = [];
     TestBed.configureTestingModule({
       // The kit's elements stay inert here: what is tested is the page's own template.
@@ -104,16 +100,9 @@ describe('SavedAccountsModalPage', () => {
             },
           },
         },
-        {
-          provide: AlertTools,
-          useValue: { ShowConfirmationAlert: confirm, ShowErrorAlert: vi.fn() },
-        },
-        { provide: StorageService, useValue: { forgetAccountInfo } },
+        ...feedback.providers(),
+        ...accounts.providers(),
         { provide: BiometricTools, useValue: { deleteStoredCredential } },
-        {
-          provide: SelectedAccountTools,
-          useValue: { getSelectedAccount: async () => inUse, clearSelectedAccount },
-        },
       ],
     });
   });
@@ -191,21 +180,25 @@ describe('SavedAccountsModalPage', () => {
   });
 
   it('forgets a confirmed account: store, stored PIN, then the card fades and leaves', async () => {
+    accounts.selected = fatoumata;
     const { page, card, settle, element } = open([mariama, fatoumata]);
     const chip = card(mariama).querySelector('.forget-chip') as HTMLElement;
     chip.click();
     // the tap on the bin did not choose the card
     card(mariama).click();
     expect(dismiss).not.toHaveBeenCalled();
-    expect(confirm).toHaveBeenCalledWith(
-      'Veuillez confirmer',
-      'Oublier le compte Mariama Diallo [ 123 456 789 ] ?',
-    );
+    expect(feedback.shown).toEqual([
+      {
+        kind: 'confirmation',
+        header: 'Veuillez confirmer',
+        message: 'Oublier le compte Mariama Diallo [ 123 456 789 ] ?',
+      },
+    ]);
     await settle();
-    expect(forgetAccountInfo).toHaveBeenCalledWith(mariama);
+    expect(accounts.saved.map((a) => a.id)).toEqual([31, 32]);
     expect(deleteStoredCredential).toHaveBeenCalledWith(mariama);
     // the account was not in use: the selection stays
-    expect(clearSelectedAccount).not.toHaveBeenCalled();
+    expect(accounts.selected).toEqual(fatoumata);
 
     const [fade] = fades;
     expect(fade.element).toBe(card(mariama));
@@ -223,20 +216,20 @@ describe('SavedAccountsModalPage', () => {
   });
 
   it('clears the selection when the forgotten account is the one in use', async () => {
-    inUse = { ...mariama, id: '17' };
+    accounts.selected = { ...mariama, id: '17' };
     const { page, settle } = open([mariama, fatoumata]);
     const forgetting = page.forgetAccount(mariama);
     await settle();
     fades[0].finish();
     await forgetting;
-    expect(clearSelectedAccount).toHaveBeenCalled();
+    expect(accounts.selected).toBeNull();
   });
 
   it('keeps list and store when the confirmation is cancelled', async () => {
-    confirm.mockRejectedValue(false);
+    feedback.confirmations.push(false);
     const { page, card } = open([mariama, fatoumata]);
     await page.forgetAccount(mariama);
-    expect(forgetAccountInfo).not.toHaveBeenCalled();
+    expect(accounts.writes).toEqual([]);
     expect(deleteStoredCredential).not.toHaveBeenCalled();
     expect(page.savedAccountInfos).toEqual([mariama, fatoumata]);
     expect(page.isLoadingForgetAccount()).toBe(false);
