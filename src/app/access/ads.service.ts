@@ -15,7 +15,7 @@ export class AdsService {
   /** GET /app_config; fails with the `error_message` text, or the connection text without reply. */
   GetHomeConfigHandler(): Promise<AppConfigReply> {
     return this.rest.call<AppConfigReply>({
-      name: 'getHomeConfig',
+      name: 'appConfig',
       method: 'GET',
       path: '/app_config',
       refused: 'message',

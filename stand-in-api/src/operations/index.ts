@@ -1,5 +1,6 @@
 import type { Operation } from '../http';
 import { accountOperations } from './account';
+import { configOperations } from './config';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
-export const operations: Operation[] = [...accountOperations];
+export const operations: Operation[] = [...accountOperations, ...configOperations];
