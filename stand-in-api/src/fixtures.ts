@@ -21,21 +21,156 @@ export interface DemoAccount {
   card_program: { name: string; is_for_education_grants: boolean } | null;
   business_account: { company_name: string } | null;
   remotePaymentOn: boolean;
+  /** What the full account load shows besides the fields above. */
+  display: AccountDisplay;
+  /** Phones registered for the account's push notices. */
+  devices: { device: string; player_id: string }[];
+  alertsSettings: { send_sms: boolean; send_app_notification: boolean; send_email: boolean };
+}
+
+/** The display side of an account load: texts as the server formats them, and capabilities. */
+export interface AccountDisplay {
+  recharge_alert: boolean;
+  rewardsActivated: boolean;
+  rewards: string;
+  rewardsAmount: string;
+  canRedeemPoints: boolean;
+  canDoTransfer: boolean;
+  canUsePhoneTopUp: boolean;
+  canDoServices: boolean;
+  account_kyc_locked: boolean;
+  account_kyc_rejected: boolean;
+  account_kyc_verified: boolean;
+  account_kyc_completion_percentage: number;
+  account_kyc_id_needs_update: boolean;
+  account_kyc_id_expire_days: number;
+  alerts: string[];
+  news: Record<string, unknown>[];
+  recent_transactions: Record<string, unknown>[];
+  customerCards: Record<string, unknown>[];
 }
 
 export interface DemoData {
   accounts: DemoAccount[];
   /** The SMS code that the stand-in "sends" to every number and card. */
   smsCode: string;
+  /** Seconds before a new SMS code may be asked for. */
+  resendDelaySeconds: number;
+  /** Activation proofs handed out, each with the card numbers (digits) it lets get a PIN. */
+  activationProofs: Record<string, string[]>;
+  /** App versions below this one are asked to update. */
+  minimumAppVersion: number;
+  /** Visa cards that a Visa-enabled account may order. */
+  visaOffers: Record<string, unknown>[];
   /** What the IP-geolocation address answers. */
   ipLocation: Record<string, unknown>;
 }
 
 export const DEMO_SMS_CODE = '40719';
 
+/** A quiet account: no alerts, no news, no rewards; each demo account changes what it shows. */
+export function plainDisplay(overrides: Partial<AccountDisplay> = {}): AccountDisplay {
+  return {
+    recharge_alert: false,
+    rewardsActivated: false,
+    rewards: '0',
+    rewardsAmount: '0 GNF',
+    canRedeemPoints: false,
+    canDoTransfer: true,
+    canUsePhoneTopUp: true,
+    canDoServices: true,
+    account_kyc_locked: false,
+    account_kyc_rejected: false,
+    account_kyc_verified: false,
+    account_kyc_completion_percentage: 0,
+    account_kyc_id_needs_update: false,
+    account_kyc_id_expire_days: 0,
+    alerts: [],
+    news: [],
+    recent_transactions: [],
+    customerCards: [],
+    ...overrides,
+  };
+}
+
+const NEWS = [
+  {
+    is_up_in_app: true,
+    text: 'Payez chez nos marchands partenaires et gagnez des points à chaque achat.',
+    image: '/placeholder/600x300/0b7a75/&text=Zelmo',
+    href: '/merchants/map',
+  },
+  {
+    is_up_in_app: false,
+    text: 'Votre carte Visa virtuelle en quelques minutes, sans vous déplacer.',
+    image: '/placeholder/300x300/1d3557/&text=Visa',
+    href: 'https://zelmo.example/offres/visa',
+  },
+];
+
+function transaction(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    isReward: false,
+    isPromotionPayout: false,
+    hasAdditionalFee: false,
+    additionalFeeAmount: '0 GNF',
+    isVisaTransaction: false,
+    referenceAccountName: '',
+    ...fields,
+  };
+}
+
 export function demoData(): DemoData {
   return {
     smsCode: DEMO_SMS_CODE,
+    resendDelaySeconds: 60,
+    activationProofs: {},
+    minimumAppVersion: 200,
+    visaOffers: [
+      {
+        cardType: 'virtual',
+        cardName: 'Visa <b>Virtuelle</b>',
+        cardAcquisitionCost: '25 000 GNF',
+        cardRealAcquisitionCost: '50 000 GNF',
+        cardAcquisitionCostAmount: 25000,
+        cardAnnualCost: '',
+        cardValidity: '3 ans',
+        cardDescription: 'Pour vos achats en ligne, <b>prête en quelques minutes</b>.',
+        cardAdvantages: [
+          'Achats sur Internet',
+          'Activation immédiate',
+          'Code de sécurité renouvelable',
+        ],
+        cardImageUrl: '/placeholder/320x200/1d3557/&text=Visa',
+        waitList: false,
+      },
+      {
+        cardType: 'premium',
+        cardName: 'Visa <b>Premium</b>',
+        cardAcquisitionCost: '150 000 GNF',
+        cardRealAcquisitionCost: '150 000 GNF',
+        cardAcquisitionCostAmount: 150000,
+        cardAnnualCost: '50 000 GNF',
+        cardValidity: '3 ans',
+        cardDescription: 'La carte physique pour payer et retirer partout dans le monde.',
+        cardAdvantages: ['Paiements en magasin', 'Retraits aux distributeurs', 'Sans contact'],
+        cardImageUrl: '/placeholder/320x200/b08d57/&text=Premium',
+        waitList: false,
+      },
+      {
+        cardType: 'premium_black',
+        cardName: 'Visa <b>Premium Black</b>',
+        cardAcquisitionCost: '300 000 GNF',
+        cardRealAcquisitionCost: '300 000 GNF',
+        cardAcquisitionCostAmount: 300000,
+        cardAnnualCost: '100 000 GNF',
+        cardValidity: '3 ans',
+        cardDescription: 'Plafonds relevés et service prioritaire.',
+        cardAdvantages: ['Plafonds relevés', 'Service prioritaire', 'Assurance voyage'],
+        cardImageUrl: '/placeholder/320x200/111111/&text=Black',
+        waitList: true,
+      },
+    ],
     accounts: [
       {
         id: 17,
@@ -53,6 +188,53 @@ export function demoData(): DemoData {
         card_program: null,
         business_account: null,
         remotePaymentOn: true,
+        display: plainDisplay({
+          rewardsActivated: true,
+          rewards: '1 250',
+          rewardsAmount: '12 500 GNF',
+          canRedeemPoints: true,
+          account_kyc_verified: true,
+          account_kyc_completion_percentage: 100,
+          news: NEWS,
+          recent_transactions: [
+            transaction({
+              transactionType: 'payment',
+              usedCardNumber: '123456789',
+              description: 'Paiement Supermarché Kaloum',
+              referenceAccountName: 'Supermarché Kaloum',
+              isPositiveAmount: false,
+              amount: '45 000 GNF',
+              transactionDate: '31/12/2026 à 18:42',
+              reference: 'PAY-2612-0042',
+              transactionDateUTC: '2026-12-31T18:42:00Z',
+            }),
+            transaction({
+              transactionType: 'recharge',
+              usedCardNumber: '123456789',
+              description: 'Recharge Orange Money',
+              isPositiveAmount: true,
+              amount: '500 000 GNF',
+              transactionDate: '30/12/2026 à 09:15',
+              reference: 'RCH-2612-0007',
+              transactionDateUTC: '2026-12-30T09:15:00Z',
+            }),
+          ],
+          customerCards: [
+            {
+              visaAccountReference: 'VISA-17-01',
+              cardType: 'virtual',
+              cardName: 'Visa Virtuelle',
+              hiddenCardNumber: '4532 •••• •••• 0417',
+              cardCustomerName: 'MARIAMA DIALLO',
+              isDelivered: true,
+              isReady: false,
+              isInWaitList: false,
+              isStopped: false,
+            },
+          ],
+        }),
+        devices: [],
+        alertsSettings: { send_sms: true, send_app_notification: true, send_email: false },
       },
       {
         id: 23,
@@ -70,6 +252,13 @@ export function demoData(): DemoData {
         card_program: null,
         business_account: null,
         remotePaymentOn: false,
+        display: plainDisplay({
+          recharge_alert: true,
+          canDoTransfer: false,
+          alerts: ['Rechargez votre compte pour commencer à payer avec votre carte.'],
+        }),
+        devices: [],
+        alertsSettings: { send_sms: true, send_app_notification: false, send_email: false },
       },
       {
         id: 31,
@@ -87,6 +276,28 @@ export function demoData(): DemoData {
         card_program: { name: 'Bourse Études', is_for_education_grants: true },
         business_account: null,
         remotePaymentOn: false,
+        display: plainDisplay({
+          canDoServices: false,
+          account_kyc_completion_percentage: 60,
+          account_kyc_id_needs_update: true,
+          account_kyc_id_expire_days: 12,
+          alerts: ["Votre pièce d'identité expire dans 12 jours. Mettez votre profil à jour."],
+          recent_transactions: [
+            transaction({
+              transactionType: 'cash_in',
+              usedCardNumber: '345678912',
+              description: 'Versement de bourse',
+              referenceAccountName: 'Université de Conakry',
+              isPositiveAmount: true,
+              amount: '85 500 GNF',
+              transactionDate: '28/12/2026 à 11:00',
+              reference: 'CIN-2612-0311',
+              transactionDateUTC: '2026-12-28T11:00:00Z',
+            }),
+          ],
+        }),
+        devices: [],
+        alertsSettings: { send_sms: true, send_app_notification: true, send_email: true },
       },
       {
         id: 32,
@@ -104,6 +315,26 @@ export function demoData(): DemoData {
         card_program: null,
         business_account: { company_name: 'Camara Commerce SARL' },
         remotePaymentOn: true,
+        display: plainDisplay({
+          account_kyc_locked: true,
+          account_kyc_completion_percentage: 100,
+          news: NEWS,
+          customerCards: [
+            {
+              visaAccountReference: 'VISA-32-01',
+              cardType: 'premium',
+              cardName: 'Visa Premium',
+              hiddenCardNumber: '',
+              cardCustomerName: 'CAMARA COMMERCE',
+              isDelivered: false,
+              isReady: true,
+              isInWaitList: false,
+              isStopped: false,
+            },
+          ],
+        }),
+        devices: [],
+        alertsSettings: { send_sms: false, send_app_notification: true, send_email: true },
       },
     ],
     ipLocation: {
@@ -123,4 +354,24 @@ export function withoutBlanks(text: string): string {
 export function findByCard(data: DemoData, cardNumber: string): DemoAccount | undefined {
   const wanted = withoutBlanks(cardNumber);
   return data.accounts.find((account) => withoutBlanks(account.cardNumber) === wanted);
+}
+
+/** Digits only: telephone numbers are compared whatever their blanks and "+". */
+export function digitsOf(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+export function accountsOfPhone(data: DemoData, phoneNumber: string): DemoAccount[] {
+  const wanted = digitsOf(phoneNumber);
+  return data.accounts.filter((account) => account.tels.some((tel) => digitsOf(tel) === wanted));
+}
+
+/** "1 250 000 GNF" from 1250000. */
+export function formatGnf(amount: number): string {
+  return String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ') + ' GNF';
+}
+
+/** 1250000 from "1 250 000 GNF". */
+export function amountOf(text: string): number {
+  return Number(digitsOf(text)) || 0;
 }

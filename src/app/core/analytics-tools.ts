@@ -1,5 +1,13 @@
 import { AnalyticsAdapter } from './platform/analytics.adapter';
 
+/** A group value worth sending: not null, not empty (text, list or record), not false. */
+function isPresent(value: unknown): boolean {
+  if (value === null || value === undefined || value === '' || value === false) return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
 /**
  * The app's only way to report to the analytics service. Static so that any screen can call it
  * without waiting; the adapter is handed over once at start-up (`AnalyticsTools.connect`), and
@@ -22,7 +30,7 @@ export class AnalyticsTools {
 
   static setUserGroup(group: string, value: unknown): void {
     console.log('[Analytics] setUserGroup ' + group, value);
-    if (value === null || value === undefined || value === '' || value === false) return;
+    if (!isPresent(value)) return;
     AnalyticsTools.send((adapter) => adapter.setGroup(group, value));
   }
 

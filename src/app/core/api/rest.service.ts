@@ -24,9 +24,20 @@ export interface RestOperation {
 /** Shown when a refusal comes without a text of its own. */
 export const UNKNOWN_REFUSAL_MESSAGE = 'Une erreur est survenue. Veuillez réessayer.';
 
+/** Shown when a call is refused on the phone because an argument cannot stand as a path segment. */
+export const INVALID_PATH_MESSAGE = "Cette demande n'est pas valide.";
+
+/**
+ * Stands in `restPath` for an argument that no encoding can carry as a segment of its own: an
+ * empty text would merge two segments, and "." or ".." (even written %2E) are read by every URL
+ * parser as "this" and "up". `RestService` refuses such a path before sending anything.
+ */
+const INVALID_SEGMENT = '\u0000';
+
 /**
  * Builds a REST path in which every argument becomes one encoded path segment, so that typed
- * text ("../x", "a/b", "?q") can never change which operation is called.
+ * text ("a/b", "?q", "+224...") can never change which operation is called. A leading "+" of a
+ * telephone number travels as %2B, which the server decodes back to "+".
  */
 export function restPath(strings: TemplateStringsArray, ...args: (string | number)[]): string {
   return strings.reduce(
@@ -36,8 +47,8 @@ export function restPath(strings: TemplateStringsArray, ...args: (string | numbe
 }
 
 function encodeSegment(value: string): string {
-  // Dots are encoded too: a segment of "." or ".." would otherwise move up the path.
-  return encodeURIComponent(value).replace(/\./g, '%2E');
+  if (value === '' || value === '.' || value === '..') return INVALID_SEGMENT;
+  return encodeURIComponent(value);
 }
 
 /** The record a call ends with when no reply arrived. */
@@ -51,6 +62,15 @@ export class RestService {
   private readonly http = inject(HttpClient);
 
   async call<T extends ApiResponse = ApiResponse>(operation: RestOperation): Promise<T> {
+    if (operation.path.includes(INVALID_SEGMENT)) {
+      console.log(`REST ${operation.name}: not sent (a path argument is empty, "." or "..")`);
+      throw (
+        operation.refused === 'reply'
+          ? { code: ApiErrorCode.NO_REPLY, error_message: INVALID_PATH_MESSAGE }
+          : INVALID_PATH_MESSAGE
+      ) satisfies ApiError;
+    }
+
     let text: string;
     try {
       text = await firstValueFrom(
@@ -65,8 +85,12 @@ export class RestService {
         }),
       );
     } catch (error) {
-      const status = error instanceof HttpErrorResponse ? error.status : 'none';
-      console.log(`REST ${operation.name}: no reply (HTTP status ${status})`);
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      // Only the status: an error body may echo what was sent, and bodies carry PINs.
+      console.log(
+        `REST ${operation.name}: no reply (` +
+          (status ? `HTTP status ${status})` : 'network failure, HTTP status 0)'),
+      );
       throw this.noReply(operation);
     }
 

@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsAdapter, BrowserAnalyticsAdapter } from './analytics.adapter';
+import { IndexedDbKeyValueStore, KeyValueStoreAdapter } from './key-value-store.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
 
 /** Picks the phone or the browser implementation of each device facility. */
@@ -10,5 +11,7 @@ export function providePlatformAdapters(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
     { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
+    // The web view's IndexedDB on both platforms: no plugin is needed for it.
+    { provide: KeyValueStoreAdapter, useClass: IndexedDbKeyValueStore },
   ]);
 }

@@ -1,28 +1,136 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import { AccountInfo, SavedAccountInfo, VisaInfo } from '../api/api.models';
+import { AccountInfo, DEVICE_FLAGS, SavedAccountInfo, VisaInfo } from '../api/api.models';
+import { SELECTED_ACCOUNT_KEY, StorageService } from './storage.service';
 
-// Contract only: the implementation is pending.
-function pending(): never {
-  throw new Error('SelectedAccountTools is not built yet');
+/** Writes the fields of an account load into a saved record; every other field stays. */
+function applyAccountLoad(
+  record: SavedAccountInfo,
+  accountInfo: AccountInfo,
+  visaInfo: VisaInfo | null | undefined,
+): void {
+  const cardNumber = accountInfo.cardNumber;
+  record.id = accountInfo.id;
+  record.name = accountInfo.name;
+  record.phoneNumbers = accountInfo.tels;
+  record.cardNumber = typeof cardNumber === 'string' ? cardNumber.replace(/\s+/g, '') : cardNumber;
+  record.formattedCardNumber = cardNumber;
+  record.cardExpiration = accountInfo.cardExpiration;
+  record.isVisaEnabled = visaInfo?.isVisaEnabled;
+  record.isVisaPremium = visaInfo?.isVisaPremium;
+  record.isVisaPremiumBlack = visaInfo?.isVisaPremiumBlack;
+  record.isTest = accountInfo.is_test;
+  record.isGratisAccount = accountInfo.is_gratis_account;
+  record.cardProgram = accountInfo.card_program;
+  record.businessAccount = accountInfo.business_account;
+  record.remotePaymentOn = accountInfo.remotePaymentOn;
 }
 
-/** The account in use: one shared record for the whole app. */
+/**
+ * The account in use: one shared record for the whole app. Every `getSelectedAccount` gives the
+ * same object, so a field changed by one screen is seen at once by all; the change reaches the
+ * phone's store only through `setSelectedAccount` (or `saveAccountInfo` of the storage service).
+ */
 @Injectable({ providedIn: 'root' })
 export class SelectedAccountTools {
+  private readonly storage = inject(StorageService);
+  private connectedAccount: SavedAccountInfo | null = null;
+  /** Counts the changes of the selection, so that a read started before one is not cached. */
+  private selections = 0;
+  private reading?: Promise<SavedAccountInfo | null>;
+  /** Writes and reads of the stored selection run one after the other, in call order. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Makes the record the account in use, saves it among the saved accounts, then stores it as
+   * the selection. Device flags the record does not carry are taken from its saved record, in
+   * place, so that the account in use keeps them. Without a record nothing stored changes: the
+   * stored selection is read again by the next `getSelectedAccount`.
+   */
   async setSelectedAccount(record: SavedAccountInfo | null | undefined): Promise<void> {
-    void record;
-    pending();
+    this.selections++;
+    this.connectedAccount = record ?? null;
+    if (!record) return;
+    return this.inOrder(async () => {
+      const saved = await this.storage.storeAccountInfo(record);
+      for (const flag of DEVICE_FLAGS) {
+        if (record[flag] === undefined && saved[flag] !== undefined) record[flag] = saved[flag];
+      }
+      await this.storage.set(SELECTED_ACCOUNT_KEY, JSON.stringify(record));
+    });
   }
+
+  /** The account in use, or null when none is selected. */
   async getSelectedAccount(): Promise<SavedAccountInfo | null> {
-    return pending();
+    for (;;) {
+      if (this.connectedAccount) return this.connectedAccount;
+      const selections = this.selections;
+      this.reading ??= this.inOrder(() => this.readStored()).finally(
+        () => (this.reading = undefined),
+      );
+      const stored = await this.reading;
+      if (this.connectedAccount) return this.connectedAccount;
+      // The selection changed while the store was read: what was read may be stale.
+      if (selections !== this.selections) continue;
+      this.connectedAccount = stored;
+      return stored;
+    }
   }
+
+  /** Stores no selection and empties the cache; the account stays among the saved accounts. */
   async clearSelectedAccount(): Promise<void> {
-    pending();
+    this.selections++;
+    this.connectedAccount = null;
+    return this.inOrder(() => this.storage.set(SELECTED_ACCOUNT_KEY, null));
   }
+
+  /**
+   * Merges an account load into the account in use and selects the result. A load of another
+   * account (a late reply after a switch) refreshes that account's saved record instead, with
+   * its device flags, and leaves the account in use alone.
+   */
   async updateSelectedAccount(accountInfo: AccountInfo, visaInfo: VisaInfo): Promise<void> {
-    void accountInfo;
-    void visaInfo;
-    pending();
+    const current = await this.getSelectedAccount();
+    if (current && String(current.id) !== String(accountInfo.id)) {
+      const saved = await this.storage.updateSavedAccountInfo(accountInfo.id, (record) =>
+        applyAccountLoad(record, accountInfo, visaInfo),
+      );
+      if (!saved) console.log('Account load of an account that is neither in use nor saved');
+      return;
+    }
+    const record = current ?? ({} as SavedAccountInfo);
+    applyAccountLoad(record, accountInfo, visaInfo);
+    await this.setSelectedAccount(record);
+  }
+
+  private async readStored(): Promise<SavedAccountInfo | null> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(SELECTED_ACCOUNT_KEY);
+    } catch (error) {
+      console.log('The account in use could not be read: ' + String(error));
+      return null;
+    }
+    if (stored === null || stored === undefined) return null;
+    let record: unknown = stored;
+    if (typeof stored === 'string') {
+      try {
+        record = JSON.parse(stored);
+      } catch {
+        record = undefined;
+      }
+    }
+    if (record && typeof record === 'object' && !Array.isArray(record) && 'id' in record) {
+      return record as SavedAccountInfo;
+    }
+    // Never the content in the log: it is the account's data.
+    console.log(`The stored ${SELECTED_ACCOUNT_KEY} cannot be read; no account is in use`);
+    return null;
+  }
+
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
   }
 }

@@ -1,0 +1,39 @@
+import { inject } from 'vitest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    standInUrl: string;
+  }
+}
+
+export type ScriptedReply = Record<string, unknown> & { kind: string };
+
+/**
+ * The stand-in API that the unit-test run starts (tools/vitest-stand-in.ts). `useOrigin` puts
+ * the test page on its origin, so that the app's relative API address reaches it with cookies,
+ * as the built app does. Every spec that uses it resets it before each test.
+ */
+export const standIn = {
+  url: (): string => inject('standInUrl'),
+
+  useOrigin(): void {
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      standIn.url() + '/',
+    );
+  },
+
+  async reset(): Promise<void> {
+    await fetch(standIn.url() + '/__control/reset', { method: 'POST' });
+  },
+
+  async script(operation: string, ...replies: ScriptedReply[]): Promise<void> {
+    await fetch(standIn.url() + '/__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ operation, replies }),
+    });
+  },
+
+  async requests(): Promise<{ operation: string; method: string; path: string; body: unknown }[]> {
+    return (await fetch(standIn.url() + '/__control/requests')).json();
+  },
+};
