@@ -4,7 +4,7 @@ import { AccountInfo, DEVICE_FLAGS, SavedAccountInfo, VisaInfo } from '../api/ap
 import { SELECTED_ACCOUNT_KEY, StorageService } from './storage.service';
 
 /** Writes the fields of an account load into a saved record; every other field stays. */
-function applyAccountLoad(
+export function applyAccountLoad(
   record: SavedAccountInfo,
   accountInfo: AccountInfo,
   visaInfo: VisaInfo | null | undefined,
