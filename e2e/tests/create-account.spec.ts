@@ -14,7 +14,7 @@ function creationPath(tel = TEL, code = SMS_CODE): string {
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -89,6 +89,7 @@ test.describe('account creation', () => {
     const terms = page.locator('app-accept-terms');
     await expect(terms.getByRole('button', { name: 'Valider' })).toHaveCount(0);
     await terms.getByRole('button', { name: 'Annuler' }).click();
+    await expect(terms).toHaveCount(0);
     await expect(
       toast(page, "Vous devez accepter les conditions d'utilisation pour continuer."),
     ).toBeVisible();
@@ -134,7 +135,9 @@ test.describe('account creation', () => {
           };
         }),
     );
-    const account = JSON.parse(stored as string);
+    // The store keeps JSON, and the selection is itself JSON text.
+    let account = JSON.parse(stored as string);
+    if (typeof account === 'string') account = JSON.parse(account);
     await expect(sheet.getByTestId('card-number')).toHaveText(account.formattedCardNumber);
     expect(account.name).toBe('Aissatou Bah');
     expect(account.cardNumber).toBe(account.formattedCardNumber.replace(/ /g, ''));
@@ -224,6 +227,7 @@ test.describe('account creation', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Voulez-vous vraiment quitter la création de votre compte ?');
     await alert.getByRole('button', { name: 'Annuler' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/create-account\//);
 
     await page.getByRole('button', { name: 'Retourner' }).click();
@@ -320,7 +324,8 @@ test.describe('activation sheet asking for its own SMS code', () => {
     secrets,
   }) => {
     secrets.add(SMS_CODE);
-    await standIn.script('sendActivationOTPToNumber', { kind: 'drop' });
+    // An HTTP error status counts as no reply (a dropped socket would be retried by the browser).
+    await standIn.script('sendActivationOTPToNumber', { kind: 'http', status: 503 });
     const sheet = await openWithoutProof(page, standIn);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Impossible de se connecter à Internet.');

@@ -13,7 +13,8 @@ import { environment } from '../../../environments/environment';
   standalone: false,
 })
 export class AcceptTermsPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not named `modal`: the kit sets that property on the sheet's component itself.
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   readonly accept = signal(false);
   readonly termsPageUrl = environment.host + '/terms';
@@ -27,7 +28,7 @@ export class AcceptTermsPage {
   }
 
   async close(value: boolean): Promise<void> {
-    await this.modal?.dismiss(value);
+    await this.sheet?.dismiss(value);
   }
 
   onToggle(event: Event): void {

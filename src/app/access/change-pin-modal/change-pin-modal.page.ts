@@ -51,7 +51,8 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertTools);
   private readonly toasts = inject(ToastTools);
   private readonly loading = inject(LoadingTools);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not named `modal`: the kit sets that property on the sheet's component itself.
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   @Input() accountInfo?: PinSheetAccount | null;
   /** As the caller holds it; shown unchanged. */
@@ -249,7 +250,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
 
   async close(): Promise<void> {
     this.stopCountdown();
-    await this.modal?.dismiss();
+    await this.sheet?.dismiss();
   }
 
   codeCompleted(event: Event): void {

@@ -164,7 +164,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
     const element = this.slidesElement?.nativeElement;
     if (!element) return;
     try {
-      this.swiper = new Swiper(element, { allowTouchMove: false, autoHeight: true });
+      this.swiper = new Swiper(element, { allowTouchMove: false });
     } catch (error) {
       console.log('Slides could not start: ' + String(error));
     }
@@ -258,7 +258,8 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
 
   private async finishCreation(): Promise<void> {
     if (!(await this.terms.requestTermsAcceptation())) {
-      await this.toasts.ShowErrorToast(TERMS_REFUSED);
+      // Not waited for: "Continuer" works again at once.
+      void this.toasts.ShowErrorToast(TERMS_REFUSED);
       AnalyticsTools.logEvent('MobileApp::terms_not_accepted');
       return;
     }
