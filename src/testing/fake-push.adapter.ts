@@ -14,6 +14,12 @@ export class FakePushAdapter extends PushAdapter {
   failing = new Set<'setAppId' | 'getDeviceState' | 'prompt'>();
   /** State reported after the prompt was accepted (the permission is granted then). */
   stateAfterPrompt?: PushDeviceState;
+  /** States reported by the next reads, one each, before `state` again (ids that come late). */
+  nextStates: PushDeviceState[] = [];
+  /** The state is never reported (a library that does not call back). */
+  hangs = false;
+  stateReads = 0;
+  prompts = 0;
 
   setAppId(appId: string): void {
     if (this.failing.has('setAppId')) throw new Error('push plugin not installed');
@@ -25,11 +31,14 @@ export class FakePushAdapter extends PushAdapter {
   }
 
   async getDeviceState(): Promise<PushDeviceState> {
+    this.stateReads++;
+    if (this.hangs) return new Promise(() => undefined);
     if (this.failing.has('getDeviceState')) throw new Error('push plugin not installed');
-    return { ...this.state };
+    return { ...(this.nextStates.shift() ?? this.state) };
   }
 
   async promptForPushNotifications(): Promise<boolean> {
+    this.prompts++;
     if (this.failing.has('prompt')) throw new Error('push plugin not installed');
     if (this.promptAnswer && this.stateAfterPrompt) this.state = { ...this.stateAfterPrompt };
     return this.promptAnswer;

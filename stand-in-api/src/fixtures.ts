@@ -64,6 +64,9 @@ export interface DemoData {
   visaOffers: Record<string, unknown>[];
   /** What the IP-geolocation address answers. */
   ipLocation: Record<string, unknown>;
+  /** The merchant list and its categories, in the server's order. */
+  merchants: DemoMerchant[];
+  merchantCategories: DemoMerchantCategory[];
 }
 
 export const DEMO_SMS_CODE = '40719';
@@ -344,6 +347,8 @@ export function demoData(): DemoData {
       geoplugin_countryCode: 'GN',
       geoplugin_countryName: 'Guinea',
     },
+    merchants: demoMerchants(),
+    merchantCategories: demoMerchantCategories(),
   };
 }
 
@@ -374,4 +379,197 @@ export function formatGnf(amount: number): string {
 /** 1250000 from "1 250 000 GNF". */
 export function amountOf(text: string): number {
   return Number(digitsOf(text)) || 0;
+}
+
+export interface DemoMerchantCategory {
+  code: string;
+  text: string;
+  transparentIconUrl: string;
+}
+
+export interface DemoMerchant {
+  id: number;
+  businessName: string;
+  address: string;
+  logoUrl: string;
+  formattedTel: string[];
+  categories: string[];
+  /** Absent for merchants without a known place (couriers, some shops). */
+  geoPt?: { lat: number; lon: number };
+  remotePayment: number;
+}
+
+function categoryIcon(letter: string): string {
+  return `/placeholder/40x35/fff/&text=${letter}`;
+}
+
+export function demoMerchantCategories(): DemoMerchantCategory[] {
+  return [
+    { code: 'all', text: 'Tous', transparentIconUrl: categoryIcon('T') },
+    { code: 'shop', text: 'Boutiques', transparentIconUrl: categoryIcon('B') },
+    { code: 'restaurant', text: 'Restaurants', transparentIconUrl: categoryIcon('R') },
+    { code: 'pharmacy', text: 'Pharmacies', transparentIconUrl: categoryIcon('P') },
+    { code: 'delivery', text: 'Livraison', transparentIconUrl: categoryIcon('L') },
+    { code: 'cashpoint', text: 'Points cash', transparentIconUrl: categoryIcon('C') },
+  ];
+}
+
+/**
+ * Merchants of Conakry. The first three are within 500 m of the demo IP position (Kaloum):
+ * about 223 m, 383 m and 495 m; the next one is at about 602 m.
+ */
+export function demoMerchants(): DemoMerchant[] {
+  const merchant = (
+    id: number,
+    businessName: string,
+    address: string,
+    categories: string[],
+    geoPt: { lat: number; lon: number } | null,
+    tel: string,
+    remotePayment = 1,
+  ): DemoMerchant => ({
+    id,
+    businessName,
+    address,
+    logoUrl: '',
+    formattedTel: [tel],
+    categories,
+    ...(geoPt ? { geoPt } : {}),
+    remotePayment,
+  });
+  return [
+    merchant(
+      101,
+      'Supermarché Le Kaloum',
+      'Avenue de la République, Kaloum',
+      ['shop'],
+      { lat: 9.511, lon: -13.7131 },
+      '+224 622 10 10 01',
+    ),
+    merchant(
+      102,
+      'Pharmacie du Port',
+      'Boulevard du Commerce, Kaloum',
+      ['pharmacy'],
+      { lat: 9.5068, lon: -13.7097 },
+      '+224 622 10 10 02',
+    ),
+    merchant(
+      103,
+      'Point Cash Almamya',
+      'Rue KA-020, Almamya',
+      ['cashpoint'],
+      { lat: 9.5126, lon: -13.7151 },
+      '+224 622 10 10 03',
+      0,
+    ),
+    merchant(
+      104,
+      'Restaurant Le Damier',
+      'Corniche Sud, Kaloum',
+      ['restaurant', 'delivery'],
+      { lat: 9.5131, lon: -13.716 },
+      '+224 622 10 10 04',
+    ),
+    merchant(
+      105,
+      'Boulangerie Sandervalia',
+      'Sandervalia, Kaloum',
+      ['shop', 'delivery'],
+      { lat: 9.5035, lon: -13.708 },
+      '+224 622 10 10 05',
+    ),
+    merchant(
+      106,
+      'Marché de Madina - Étal Bah',
+      'Marché de Madina, Matam',
+      ['shop'],
+      { lat: 9.549, lon: -13.662 },
+      '+224 622 10 10 06',
+      0,
+    ),
+    merchant(
+      107,
+      'Point Cash Madina',
+      'Carrefour Madina, Matam',
+      ['cashpoint'],
+      { lat: 9.5482, lon: -13.6609 },
+      '+224 622 10 10 07',
+      0,
+    ),
+    merchant(
+      108,
+      'Restaurant Chez Fanta',
+      'Route du Niger, Dixinn',
+      ['restaurant'],
+      { lat: 9.546, lon: -13.679 },
+      '+224 622 10 10 08',
+    ),
+    merchant(
+      109,
+      'Pharmacie de Taouyah',
+      'Carrefour Taouyah, Ratoma',
+      ['pharmacy'],
+      { lat: 9.565, lon: -13.676 },
+      '+224 622 10 10 09',
+    ),
+    merchant(
+      110,
+      'Superette Kipé Centre',
+      'Kipé, Ratoma',
+      ['shop'],
+      { lat: 9.594, lon: -13.642 },
+      '+224 622 10 10 10',
+    ),
+    merchant(
+      111,
+      'Point Cash Matoto',
+      'Marché de Matoto',
+      ['cashpoint'],
+      { lat: 9.593, lon: -13.607 },
+      '+224 622 10 10 11',
+      0,
+    ),
+    merchant(
+      112,
+      'Quincaillerie Lambanyi',
+      'Lambanyi, Ratoma',
+      ['shop'],
+      { lat: 9.629, lon: -13.612 },
+      '+224 622 10 10 12',
+    ),
+    merchant(
+      113,
+      'Kolon Livraison Express',
+      'Conakry (livraison à domicile)',
+      ['delivery'],
+      null,
+      '+224 622 10 10 13',
+    ),
+    merchant(
+      114,
+      'Saveurs de Guinée - Livraison',
+      'Conakry (livraison à domicile)',
+      ['restaurant', 'delivery'],
+      null,
+      '+224 622 10 10 14',
+    ),
+    merchant(
+      115,
+      'Boutique Diallo & Fils',
+      'Hamdallaye, Ratoma',
+      ['shop'],
+      null,
+      '+224 622 10 10 15',
+      0,
+    ),
+    merchant(
+      116,
+      'Grill de Nongo',
+      'Nongo, Ratoma',
+      ['restaurant'],
+      { lat: 9.638, lon: -13.619 },
+      '+224 622 10 10 16',
+    ),
+  ];
 }

@@ -14,6 +14,7 @@ import {
   type Session,
 } from './http';
 import { operations as allOperations } from './operations';
+import { syntheticMerchants } from './operations/merchants';
 
 export interface StandInOptions {
   /** The REST key expected after "Basic ". */
@@ -230,6 +231,11 @@ export function createStandIn(options: StandInOptions): {
         return;
       case '/__control/data':
         sendJson(res, 200, state.data);
+        return;
+      case '/__control/merchants':
+        // A large generated merchant list in place of the demo one, until the next reset.
+        state.data.merchants = syntheticMerchants(Number(body.count));
+        sendJson(res, 200, { ok: true, count: state.data.merchants.length });
         return;
     }
     sendJson(res, 404, { ok: false });

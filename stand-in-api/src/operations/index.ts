@@ -1,6 +1,11 @@
 import type { Operation } from '../http';
 import { accountOperations } from './account';
 import { configOperations } from './config';
+import { merchantOperations } from './merchants';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
-export const operations: Operation[] = [...accountOperations, ...configOperations];
+export const operations: Operation[] = [
+  ...accountOperations,
+  ...configOperations,
+  ...merchantOperations,
+];
