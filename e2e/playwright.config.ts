@@ -17,17 +17,37 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+/** The browser-test build (test screen and fakes) is served on its own port. */
+const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? port + 100);
+
+function standIn(servedPort: number, build: string) {
+  return {
+    command: `npx tsx ../stand-in-api/src/main.ts --test --port ${servedPort} --static ../dist/${build}/browser`,
+    url: `http://localhost:${servedPort}/json.gp`,
+    reuseExistingServer: false,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
 
 export default defineConfig({
-  testDir: './tests',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['../tools/playwright-count-reporter.ts']],
+  projects: [
+    // the production build, as users get it
+    { name: 'app', testDir: './tests', use: { baseURL: `http://localhost:${port}` } },
+    // the core tools that no screen reaches yet, on the test-only build
+    {
+      name: 'harness',
+      testDir: './harness',
+      use: { baseURL: `http://localhost:${harnessPort}` },
+    },
+  ],
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -47,11 +67,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx ../stand-in-api/src/main.ts --test --port ${port} --static ../dist/zelmo/browser`,
-    url: `http://localhost:${port}/json.gp`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [standIn(port, 'zelmo'), standIn(harnessPort, 'zelmo-harness')],
 });

@@ -14,6 +14,8 @@ export interface OperationRequest {
   /** The demo data of this run; handlers change it in place. */
   data: DemoData;
   raw: IncomingMessage;
+  /** The body as received; `body` holds it parsed only when it is JSON. */
+  rawBody: Buffer;
 }
 
 export interface Session {
@@ -42,6 +44,8 @@ export interface Operation {
   path: string;
   /** Operations of a logged-in account answer code 1 without the session cookie. */
   needsLogin?: boolean;
+  /** Answered without the REST key (the file store takes no Authorization header). */
+  keyless?: boolean;
   handler: Handler;
 }
 

@@ -138,7 +138,7 @@ export function createStandIn(options: StandInOptions): {
       return;
     }
 
-    if (req.headers.authorization !== `Basic ${options.apiKey}`) {
+    if (!operation.keyless && req.headers.authorization !== `Basic ${options.apiKey}`) {
       sendJson(res, 200, {
         code: 2,
         error_message: "Accès refusé : la clé de l'application n'est pas valide.",
@@ -166,6 +166,7 @@ export function createStandIn(options: StandInOptions): {
         session,
         data: state.data,
         raw: req,
+        rawBody: raw,
       });
     } catch (error) {
       console.error(`stand-in: ${operation.name} failed`, error);

@@ -1,5 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+// Deep entries of the kit: the start of the app must not pull in every component that some
+// lazily loaded screen uses (the package's index would put them all in the first bundle).
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
 import { AnalyticsTools } from './analytics-tools';

@@ -8,7 +8,9 @@ import {
   provideRouter,
   withNavigationErrorHandler,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// Deep entries of the kit, as in the root component: see there.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { inject } from '@angular/core';
 
 import { appRoutes } from './app.routes';
@@ -32,7 +34,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideRouter(appRoutes, withNavigationErrorHandler(firstNavigationFallback)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md' }),
+    // Overlay texts (alerts, toasts) are plain text: a server text can never bring markup.
+    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false }),
     providePlatformAdapters(),
   ],
 };

@@ -1,14 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 
 import { SavedAccountInfo } from '../api/api.models';
 
-// Contract only: the PIN sheet is pending.
-function pending(): never {
-  throw new Error('AuthTools is not built yet');
-}
+export const PIN_SHEET_ID = 'request-user-pin-modal';
 
 @Injectable({ providedIn: 'root' })
 export class AuthTools {
+  private readonly modals = inject(ModalController);
+
   /**
    * Opens the PIN sheet; resolves the PIN, or null when the user gave none. `message` is markup:
    * every value put into it must go through `escapeHtml` first.
@@ -17,7 +17,25 @@ export class AuthTools {
     message?: string,
     account?: SavedAccountInfo | null,
   ): Promise<string | null> {
-    void [message, account];
-    return pending();
+    try {
+      // The sheet is loaded on first use, so the start of the app does not carry it.
+      const { RequestUserPinPage } = await import('../request-user-pin/request-user-pin.page');
+      const sheet = await this.modals.create({
+        component: RequestUserPinPage,
+        id: PIN_SHEET_ID,
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        keyboardClose: false,
+        backdropDismiss: false,
+        componentProps: { message, connectedAccount: account ?? undefined },
+      });
+      await sheet.present();
+      const { data } = await sheet.onWillDismiss();
+      return typeof data === 'string' && data !== '' ? data : null;
+    } catch (error) {
+      // No sheet means no PIN: the caller stops as for a cancel.
+      console.log('PIN sheet failed: ' + String(error));
+      return null;
+    }
   }
 }

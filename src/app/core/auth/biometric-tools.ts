@@ -1,22 +1,189 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-// Contract only: biometric login is pending.
-function pending(): never {
-  throw new Error('BiometricTools is not built yet');
+import { biometricCredentialServer } from '../../../environments/environment';
+import { AnalyticsTools } from '../analytics-tools';
+import { AccountService } from '../api/account.service';
+import { SavedAccountInfo, errorMessageOf } from '../api/api.models';
+import { UNKNOWN_REFUSAL_MESSAGE } from '../api/rest.service';
+import { AlertTools } from '../feedback/alert-tools';
+import { LoadingTools } from '../feedback/loading-tools';
+import { ToastTools } from '../feedback/toast-tools';
+import {
+  BiometricAdapter,
+  BiometricPrompt,
+  CredentialRelease,
+} from '../platform/biometric.adapter';
+import { SelectedAccountTools } from '../storage/selected-account-tools';
+import { StorageService } from '../storage/storage.service';
+import { CleanTools } from '../tools/clean-tools';
+import { AuthTools } from './auth-tools';
+
+const PROMPT: BiometricPrompt = {
+  reason: 'Activation de la Biométrie',
+  title: 'Connectez-vous',
+  description: 'Utilisez la biométrie de votre appareil pour acceder à votre compte.',
+};
+
+const SETUP_HEADER = 'Activation de la biométrie';
+
+/** The label of an account's entry in the phone's credential store. */
+export function credentialServer(accountId: string | number): string {
+  return biometricCredentialServer + ':' + accountId;
 }
 
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Biometric login: offered once per account, set up after a PIN check, turned off. */
 @Injectable({ providedIn: 'root' })
 export class BiometricTools {
+  private readonly biometrics = inject(BiometricAdapter);
+  private readonly selectedAccount = inject(SelectedAccountTools);
+  private readonly storage = inject(StorageService);
+  private readonly accounts = inject(AccountService);
+  private readonly auth = inject(AuthTools);
+  private readonly alerts = inject(AlertTools);
+  private readonly toasts = inject(ToastTools);
+  private readonly loading = inject(LoadingTools);
+
   /** Offers and sets up biometric login for the account in use. */
   async checkBiometricsPermission(pin?: string | null, force = false): Promise<void> {
-    void [pin, force];
-    pending();
+    const account = await this.selectedAccount.getSelectedAccount();
+    if (!account) {
+      console.log('No selected account');
+      return;
+    }
+    if (force) {
+      account.dontAskForFingerPrintLogin = false;
+      account.hasFingerPrintLogin = false;
+    }
+    if (account.dontAskForFingerPrintLogin) return;
+
+    if (!(await this.biometrics.isAvailable())) {
+      AnalyticsTools.logEvent('MobileApp::biometric_not_available');
+      console.log('Biometric login not available');
+      return;
+    }
+    if (account.hasFingerPrintLogin) {
+      console.log('Biometric login already enabled or disabled');
+      return;
+    }
+
+    try {
+      await this.alerts.ShowConfirmationAlert(
+        SETUP_HEADER,
+        'Voulez-vous activer la biométrie pour vous connecter plus facilement ?',
+        'Activer',
+        'Non, pas maintenant',
+      );
+    } catch {
+      AnalyticsTools.logEvent('MobileApp::biometric_declined_by_user');
+      account.dontAskForFingerPrintLogin = true;
+      await this.remember(account);
+      await this.alerts.ShowMessageAlert(
+        'Vous pouvez activer la biométrie plutard dans les paramètres de votre compte.',
+        SETUP_HEADER,
+      );
+      return;
+    }
+
+    const pinCode =
+      pin ||
+      (await this.auth.RequestUserPin(
+        'Veuillez entrer votre Code Secret pour activer la connexion par empreinte digitale',
+        account,
+      ));
+    if (!pinCode) {
+      console.log('No pin code provided');
+      await this.toasts.ShowErrorToast(
+        'Vous devez entrer votre Code Secret pour activer la connexion par empreinte digitale',
+      );
+      return;
+    }
+
+    await this.loading.ShowLoading();
+    try {
+      await this.setUp(account, pinCode);
+    } finally {
+      await this.loading.HideLoading();
+    }
   }
+
   async verifyIdentity(): Promise<boolean> {
-    return pending();
+    return this.biometrics.verifyIdentity(PROMPT);
   }
+
+  /** The biometric check that releases the PIN stored for `account`. */
+  unlockStoredPin(account: SavedAccountInfo): Promise<CredentialRelease> {
+    return this.biometrics.releaseCredential(credentialServer(account.id), PROMPT);
+  }
+
   /** Turns biometric login off for the account in use and deletes its stored PIN. */
   async clearBiometricsPermission(): Promise<void> {
-    pending();
+    const account = await this.selectedAccount.getSelectedAccount();
+    if (!account) return;
+    try {
+      await this.biometrics.deleteCredential(credentialServer(account.id));
+    } catch (error) {
+      console.log('Biometric clear credentials error: ' + failureText(error));
+    }
+    AnalyticsTools.logEvent('MobileApp::biometric_disabled', { card_number: account.cardNumber });
+    account.hasFingerPrintLogin = false;
+    account.dontAskForFingerPrintLogin = true;
+    await this.remember(account);
+    await this.toasts.ShowSuccessToast(
+      "La biométrie a été déactivée. Vous pouvez l'activer en accédant aux paramètres de votre compte.",
+    );
+  }
+
+  /** The PIN check, the biometric check and the store, under the busy overlay. */
+  private async setUp(account: SavedAccountInfo, pin: string): Promise<void> {
+    try {
+      await this.accounts.loginAccount(account.cardNumber ?? '', pin);
+    } catch (error) {
+      await this.loading.HideLoading();
+      await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
+      await this.alerts.ShowMessageAlert(
+        'Vous pouvez réessayer en accédant aux paramètres de votre compte.',
+        SETUP_HEADER,
+      );
+      return;
+    }
+
+    if (!(await this.verifyIdentity())) {
+      console.log('Biometric login not verified');
+      AnalyticsTools.logEvent('MobileApp::biometric_verification_failed');
+      return;
+    }
+
+    try {
+      await this.biometrics.setCredential({
+        username: String(CleanTools.cleanCardNumber(account.cardNumber ?? '')),
+        password: pin,
+        server: credentialServer(account.id),
+      });
+    } catch (error) {
+      const failure = failureText(error);
+      AnalyticsTools.logEvent('MobileApp::biometric_set_credentials_error', { error: failure });
+      console.log('Biometric set credentials error: ' + failure);
+      await this.loading.HideLoading();
+      await this.alerts.ShowMessageAlert(
+        "Erreur! L'activation de la biométrie a échoué. Vous pouvez réessayer en accédant aux paramètres de votre compte.",
+        SETUP_HEADER,
+      );
+      return;
+    }
+
+    AnalyticsTools.logEvent('MobileApp::biometric_enabled', { card_number: account.cardNumber });
+    account.hasFingerPrintLogin = true;
+    await this.remember(account);
+    await this.toasts.ShowSuccessToast('La biométrie a été activée avec succès.');
+  }
+
+  /** Saves the record among the saved accounts and selects it again. */
+  private async remember(account: SavedAccountInfo): Promise<void> {
+    await this.storage.saveAccountInfo(account);
+    await this.selectedAccount.setSelectedAccount(account);
   }
 }

@@ -1,23 +1,29 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
 
-// Contract only: the implementation over the kit's alert controller is pending.
-function pending(): never {
-  throw new Error('AlertTools is not built yet');
-}
-
+/**
+ * Error, message and confirmation alerts whose outcome is a promise. Messages are shown as the
+ * kit shows them: with its HTML templates turned off (the app's configuration) a server text is
+ * always plain text, so it can never add markup to what the user reads.
+ */
 @Injectable({ providedIn: 'root' })
 export class AlertTools {
+  private readonly alerts = inject(AlertController);
+
   /** Header "Erreur", button "Fermer"; resolves when closed. */
   async ShowErrorAlert(message: string): Promise<void> {
-    void message;
-    pending();
+    await this.show({ header: 'Erreur', message, buttons: ['Fermer'] });
   }
+
   /** Header given or "Succès", button "OK"; resolves when closed. */
   async ShowMessageAlert(message: string, header?: string): Promise<void> {
-    void message;
-    void header;
-    pending();
+    await this.show({
+      header: header || 'Succès',
+      message,
+      buttons: [{ text: 'OK', cssClass: 'alert-button-primary' }],
+    });
   }
+
   /** Resolves true on confirm; rejects with false on cancel, backdrop or back button. */
   async ShowConfirmationAlert(
     header: string,
@@ -25,7 +31,36 @@ export class AlertTools {
     confirmText = 'Confirmer',
     cancelText = 'Annuler',
   ): Promise<true> {
-    void [header, message, confirmText, cancelText];
-    return pending();
+    const role = await this.show({
+      header,
+      message,
+      buttons: [
+        { text: cancelText, role: 'cancel', cssClass: 'alert-button-secondary' },
+        { text: confirmText, role: 'confirm' },
+      ],
+    });
+    if (role === 'confirm') return true;
+    throw false;
+  }
+
+  /** Shows one alert and settles once it has closed, however it was closed. */
+  private async show(options: {
+    header: string;
+    message: string;
+    buttons: (string | { text: string; role?: string; cssClass?: string })[];
+  }): Promise<string | undefined> {
+    try {
+      const alert = await this.alerts.create({
+        ...options,
+        message: String(options.message ?? ''),
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role;
+    } catch (error) {
+      // An alert that cannot be shown must not leave its caller waiting.
+      console.log('Alert failed: ' + String(error));
+      return undefined;
+    }
   }
 }

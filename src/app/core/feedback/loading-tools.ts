@@ -1,18 +1,57 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
 
-// Contract only: the implementation over the kit's loading controller is pending.
-function pending(): never {
-  throw new Error('LoadingTools is not built yet');
-}
+export const LOADING_MESSAGE = 'Veuillez patienter...';
 
-/** The one busy overlay "Veuillez patienter...". */
+/**
+ * The one busy overlay "Veuillez patienter...". Show and hide requests run one after another,
+ * so a hide that arrives while the overlay is still being created removes it as soon as it
+ * exists, and a second show while it is up keeps that one overlay.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingTools {
-  isLoading = false;
-  async ShowLoading(): Promise<void> {
-    pending();
+  private readonly loadings = inject(LoadingController);
+  private readonly loading = signal(false);
+  private overlay?: HTMLIonLoadingElement;
+  private queue: Promise<void> = Promise.resolve();
+
+  /** Read by templates; backed by a signal so that screens update without zones. */
+  get isLoading(): boolean {
+    return this.loading();
   }
-  async HideLoading(): Promise<void> {
-    pending();
+  set isLoading(value: boolean) {
+    this.loading.set(value);
+  }
+
+  ShowLoading(): Promise<void> {
+    this.isLoading = true;
+    return this.enqueue(async () => {
+      if (this.overlay) return;
+      const overlay = await this.loadings.create({ message: LOADING_MESSAGE });
+      this.overlay = overlay;
+      void overlay.onDidDismiss().then(() => {
+        if (this.overlay === overlay) this.overlay = undefined;
+      });
+      await overlay.present();
+    });
+  }
+
+  HideLoading(): Promise<void> {
+    return this.enqueue(async () => {
+      const overlay = this.overlay;
+      this.isLoading = false;
+      if (!overlay) return;
+      this.overlay = undefined;
+      await overlay.dismiss();
+    });
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step).catch((error: unknown) => {
+      // the overlay never fails its caller
+      console.log('Busy overlay failed: ' + String(error));
+    });
+    this.queue = run;
+    return run;
   }
 }

@@ -1,22 +1,60 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ToastButton, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  checkmarkCircleOutline,
+  closeOutline,
+  informationCircleOutline,
+} from 'ionicons/icons';
 
-// Contract only: the implementation over the kit's toast controller is pending.
-function pending(): never {
-  throw new Error('ToastTools is not built yet');
-}
+addIcons({ alertCircleOutline, checkmarkCircleOutline, closeOutline, informationCircleOutline });
 
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/** The close button every toast carries. */
+const CLOSE_BUTTON: ToastButton = { icon: 'close-outline', role: 'cancel', side: 'end' };
+
+/**
+ * Success, information and error toasts. Each resolves once the toast is shown, not when it
+ * closes. The message is always plain text (the kit's HTML templates are off).
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastTools {
+  private readonly toasts = inject(ToastController);
+
   async ShowSuccessToast(message: string, duration = 3000): Promise<void> {
-    void [message, duration];
-    pending();
+    await this.ShowToast(message, duration, 'bottom', 'success', 'checkmark-circle-outline');
   }
+
   async ShowInfoToast(message: string, duration = 3000): Promise<void> {
-    void [message, duration];
-    pending();
+    await this.ShowToast(message, duration, 'bottom', 'secondary', 'information-circle-outline');
   }
+
   async ShowErrorToast(message: string, duration = 3000): Promise<void> {
-    void [message, duration];
-    pending();
+    await this.ShowToast(message, duration, 'bottom', 'danger', 'alert-circle-outline');
+  }
+
+  async ShowToast(
+    message: string,
+    duration = 3000,
+    position?: ToastPosition,
+    color?: string,
+    icon?: string,
+    buttons?: ToastButton[],
+  ): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: String(message ?? ''),
+        duration,
+        ...(position ? { position } : {}),
+        ...(color ? { color } : {}),
+        ...(icon ? { icon } : {}),
+        buttons: [...(buttons ?? []), CLOSE_BUTTON],
+      });
+      await toast.present();
+    } catch (error) {
+      console.log('Toast failed: ' + String(error));
+    }
   }
 }

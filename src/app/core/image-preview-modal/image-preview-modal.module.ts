@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { ImagePreviewModalPage } from './image-preview-modal.page';
 
@@ -9,6 +17,9 @@ import { ImagePreviewModalPage } from './image-preview-modal.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonContent,
     RouterModule.forChild([{ path: '', component: ImagePreviewModalPage }]),
   ],

@@ -1,15 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+} from '@ionic/angular';
 
 import { RequestUserPinPage } from './request-user-pin.page';
 
 @NgModule({
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonItem,
+    IonInput,
+    IonButton,
     RouterModule.forChild([{ path: '', component: RequestUserPinPage }]),
   ],
   declarations: [RequestUserPinPage],

@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ToastTools } from '../feedback/toast-tools';
+import { BrowserAdapter } from '../platform/browser.adapter';
+
+export const UNSAFE_ADDRESS_MESSAGE = 'Cette adresse ne peut pas être ouverte.';
+export const BROWSER_FAILED_MESSAGE = "Impossible d'ouvrir la page. Veuillez réessayer.";
+
+/** The address when it is an absolute https address, else null. */
+export function httpsAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Web pages in the in-app browser, over the app. */
+@Injectable({ providedIn: 'root' })
+export class BrowserService {
+  private readonly browser = inject(BrowserAdapter);
+  private readonly toasts = inject(ToastTools);
+
+  /**
+   * Opens only https addresses (several come from the server): any other address shows an
+   * error toast and opens nothing. Resolves once the browser has been asked to open.
+   */
+  async openBrowser(address: string): Promise<void> {
+    const safe = httpsAddress(address);
+    if (!safe) {
+      console.log('Browser: refused an address that is not https');
+      await this.toasts.ShowErrorToast(UNSAFE_ADDRESS_MESSAGE);
+      return;
+    }
+    try {
+      await this.browser.open(safe);
+    } catch (error) {
+      console.log('Browser failed: ' + String(error));
+      await this.toasts.ShowErrorToast(BROWSER_FAILED_MESSAGE);
+    }
+  }
+}

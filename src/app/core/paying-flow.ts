@@ -1,0 +1,158 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { AnalyticsTools } from './analytics-tools';
+import { ApiError, ApiResponse, SavedAccountInfo, errorMessageOf } from './api/api.models';
+import { UNKNOWN_REFUSAL_MESSAGE } from './api/rest.service';
+import { AuthTools } from './auth/auth-tools';
+import { AlertTools } from './feedback/alert-tools';
+import { LoadingTools } from './feedback/loading-tools';
+import { ToastTools } from './feedback/toast-tools';
+import { SelectedAccountTools } from './storage/selected-account-tools';
+import { escapeHtml } from './tools/html';
+
+export const NO_PIN_MESSAGE = 'Veuillez entrer votre Code Secret.';
+export const NO_ACCOUNT_MESSAGE = 'Aucun compte sélectionné. Veuillez vous reconnecter.';
+
+/**
+ * The markup of a PIN message: the markup is what the code writes, every value placed in it is
+ * escaped. Built only with the `pinMessage` tag, so no unescaped text can reach the PIN sheet.
+ */
+export class PinMessage {
+  private constructor(readonly html: string) {}
+
+  /** @internal use the `pinMessage` tag */
+  static build(strings: TemplateStringsArray, values: unknown[]): PinMessage {
+    return new PinMessage(
+      strings.reduce(
+        (html, part, i) => html + part + (i < values.length ? escapeHtml(values[i]) : ''),
+        '',
+      ),
+    );
+  }
+}
+
+/** pinMessage`Paiement de <strong>${amount}</strong> à <strong>${name}</strong>` */
+export function pinMessage(strings: TemplateStringsArray, ...values: unknown[]): PinMessage {
+  return PinMessage.build(strings, values);
+}
+
+/** A money movement or card operation, as a screen hands it to the paying flow. */
+export interface PayingOrder<T extends ApiResponse> {
+  /** What the user confirms with the PIN, naming the amount and the other party. */
+  message: PinMessage;
+  /** The request, sent with the PIN the user typed or biometrics released. */
+  send: (pin: string, account: SavedAccountInfo) => Promise<T>;
+  /** Reported after success: the operation's name and amount; the reference is the reply's. */
+  revenue?: { productId: string; price: number };
+  /** Reported on failure, with the failure added under `error`. */
+  failureEvent?: { name: string; properties?: Record<string, unknown> };
+  /** The success text from the server: a toast (default), or a message alert waited for. */
+  success?: 'toast' | 'alert';
+  /** The screen's own busy indicator, in place of the busy overlay. */
+  busy?: (busy: boolean) => void;
+  /** Runs once the error alert has closed: the screen's own handling of the failure. */
+  onFailure?: (error: ApiError) => void | Promise<void>;
+}
+
+/** The failure as analytics take it: an exception of the app becomes its text. */
+function reportable(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/**
+ * The one paying flow of the app: account in use, PIN, busy indicator, request, then success
+ * or failure feedback. Single-flight: while one flow runs (PIN sheet open, request pending,
+ * result shown), any other `pay` starts nothing, so a double tap can never pay twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class PayingFlow {
+  private readonly selectedAccount = inject(SelectedAccountTools);
+  private readonly auth = inject(AuthTools);
+  private readonly loading = inject(LoadingTools);
+  private readonly toasts = inject(ToastTools);
+  private readonly alerts = inject(AlertTools);
+  private readonly active = signal(false);
+
+  /** True while a flow runs; screens may disable their button with it. */
+  readonly running = this.active.asReadonly();
+
+  /** Resolves the server's reply on success, or null when nothing was paid. */
+  async pay<T extends ApiResponse>(order: PayingOrder<T>): Promise<T | null> {
+    // Taken before any wait, so that the second tap of a double tap finds it taken.
+    if (this.active()) return null;
+    this.active.set(true);
+    try {
+      return await this.run(order);
+    } finally {
+      this.active.set(false);
+    }
+  }
+
+  private async run<T extends ApiResponse>(order: PayingOrder<T>): Promise<T | null> {
+    const account = await this.selectedAccount.getSelectedAccount().catch(() => null);
+    if (!account) {
+      console.log('No selected account');
+      await this.toasts.ShowErrorToast(NO_ACCOUNT_MESSAGE);
+      return null;
+    }
+
+    const pin = await this.auth.RequestUserPin(order.message.html, account);
+    if (!pin) {
+      await this.toasts.ShowErrorToast(NO_PIN_MESSAGE, 1000);
+      return null;
+    }
+
+    let reply: T;
+    await this.setBusy(order, true);
+    try {
+      reply = await order.send(pin, account);
+    } catch (error) {
+      await this.setBusy(order, false);
+      await this.fail(order, error);
+      return null;
+    }
+    await this.setBusy(order, false);
+
+    const message = typeof reply?.message === 'string' ? reply.message : '';
+    if (order.success === 'alert') await this.alerts.ShowMessageAlert(message);
+    else if (message) await this.toasts.ShowSuccessToast(message);
+    if (order.revenue) {
+      const reference = (reply as { transactionReference?: unknown })?.transactionReference;
+      AnalyticsTools.logRevenue(
+        order.revenue.productId,
+        order.revenue.price,
+        1,
+        typeof reference === 'string' || typeof reference === 'number' ? String(reference) : '',
+      );
+    }
+    return reply;
+  }
+
+  private async fail<T extends ApiResponse>(order: PayingOrder<T>, error: unknown): Promise<void> {
+    if (error instanceof Error) console.log('Paying flow failed: ' + error.message);
+    if (order.failureEvent) {
+      AnalyticsTools.logEvent(order.failureEvent.name, {
+        ...order.failureEvent.properties,
+        error: reportable(error),
+      });
+    }
+    await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
+    try {
+      await order.onFailure?.(error as ApiError);
+    } catch (handlerError) {
+      console.log('Paying flow failure handler failed: ' + String(handlerError));
+    }
+  }
+
+  private async setBusy<T extends ApiResponse>(
+    order: PayingOrder<T>,
+    busy: boolean,
+  ): Promise<void> {
+    if (order.busy) {
+      order.busy(busy);
+      return;
+    }
+    if (busy) await this.loading.ShowLoading();
+    else await this.loading.HideLoading();
+  }
+}

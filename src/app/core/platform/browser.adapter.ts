@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+
+/** The in-app browser, opened over the app. */
+export abstract class BrowserAdapter {
+  abstract open(address: string): Promise<void>;
+}
+
+@Injectable()
+export class PhoneBrowserAdapter extends BrowserAdapter {
+  open(address: string): Promise<void> {
+    return Browser.open({ url: address });
+  }
+}
+
+/** A browser opens the page in a new tab, with no handle back to the app. */
+@Injectable()
+export class WebBrowserAdapter extends BrowserAdapter {
+  async open(address: string): Promise<void> {
+    window.open(address, '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,46 @@
+import { ApiResponse } from '../../app/core/api/api.models';
+import { FakeBiometricAdapter } from '../fake-biometric.adapter';
+
+/** The next reply of the fake payment request: a success payload or a refusal. */
+export type PaymentScript = { ok: ApiResponse & Record<string, unknown> } | { refuse: unknown };
+
+/** The steerable parts of the harness: biometrics and the fake payment request. */
+export interface HarnessState {
+  biometric: FakeBiometricAdapter;
+  merchantName: string;
+  payment: {
+    /** The amount of each request sent (the PIN is checked, never kept). */
+    sent: { amount: string; pinMatched: boolean }[];
+    failures: number;
+    replies: PaymentScript[];
+    delayMs: number;
+    expectedPin: string;
+    send(pin: string, amount: string): Promise<ApiResponse>;
+  };
+}
+
+function createState(): HarnessState {
+  const payment: HarnessState['payment'] = {
+    sent: [],
+    failures: 0,
+    replies: [],
+    delayMs: 300,
+    expectedPin: '2468',
+    async send(pin, amount) {
+      payment.sent.push({ amount, pinMatched: pin === payment.expectedPin });
+      await new Promise((done) => setTimeout(done, payment.delayMs));
+      const script = payment.replies.shift() ?? {
+        ok: { code: 0, message: 'Paiement effectué.', transactionReference: 'R-2027-0042' },
+      };
+      if ('refuse' in script) throw script.refuse;
+      return script.ok;
+    },
+  };
+  return {
+    biometric: new FakeBiometricAdapter(),
+    merchantName: 'Boutique <b>Kaloum</b>',
+    payment,
+  };
+}
+
+export const harnessState = createState();

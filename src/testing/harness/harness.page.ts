@@ -1,0 +1,135 @@
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonContent, ModalController } from '@ionic/angular';
+
+import { ApiResponse, SavedAccountInfo } from '../../app/core/api/api.models';
+import { AuthTools } from '../../app/core/auth/auth-tools';
+import { BiometricTools } from '../../app/core/auth/biometric-tools';
+import { BrowserService } from '../../app/core/device/browser.service';
+import { CameraPhoto, OnlineStorageService } from '../../app/core/device/online-storage.service';
+import { ShareTools } from '../../app/core/device/share-tools';
+import { AlertTools } from '../../app/core/feedback/alert-tools';
+import { LoadingTools } from '../../app/core/feedback/loading-tools';
+import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-preview-modal.page';
+import { PayingFlow, pinMessage } from '../../app/core/paying-flow';
+import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
+import { StorageService } from '../../app/core/storage/storage.service';
+import { demoAccount } from '../in-memory-accounts';
+import { HarnessState, harnessState } from './harness-state';
+
+interface PaymentReply extends ApiResponse {
+  transactionReference?: string;
+}
+
+/** What the browser tests reach through `window.zelmoHarness`. */
+export interface ZelmoHarness extends HarnessState {
+  /** Settles once the demo account (Mariama Diallo, PIN 2468) is the account in use. */
+  ready: Promise<void>;
+  /** The account in use: the app's one shared record. */
+  selectedAccount(): Promise<SavedAccountInfo | null>;
+  savedAccounts(): Promise<SavedAccountInfo[]>;
+  requestPin(message?: string, withAccount?: boolean): Promise<string | null>;
+  checkBiometrics(pin?: string | null, force?: boolean): Promise<void>;
+  showErrorAlert(message: string): Promise<void>;
+  openBrowser(address: string): Promise<void>;
+  uploadPhotos(photos: CameraPhoto[], directory?: string): Promise<string[] | { failed: unknown }>;
+  previewImage(url: string, title?: string): Promise<void>;
+  isLoading(): boolean;
+}
+
+declare global {
+  interface Window {
+    zelmoHarness?: ZelmoHarness;
+  }
+}
+
+/**
+ * Test-only screen of the browser-test build: a small payment form on the paying flow with a
+ * steerable request, a receipt to share, and the core tools on `window.zelmoHarness`.
+ */
+@Component({
+  selector: 'app-harness',
+  imports: [IonContent],
+  template: `
+    <ion-content class="ion-padding">
+      <h1>Banc d'essai</h1>
+      <label>
+        Montant
+        <input data-testid="amount" [value]="amount" (input)="amount = $any($event.target).value" />
+      </label>
+      <button data-testid="pay" (click)="pay()">Payer</button>
+      <p data-testid="pay-result">{{ payResult() }}</p>
+
+      <div #receipt data-testid="receipt" class="receipt">
+        <h2>Paiement terminé</h2>
+        <p>Marchand&nbsp;: Boutique Kaloum</p>
+        <p>Référence&nbsp;: {{ reference }}</p>
+      </div>
+      <button data-testid="share" (click)="share()">Partager</button>
+    </ion-content>
+  `,
+  styles: '.receipt { padding: 12px; border: 1px solid #ccc; }',
+})
+export class HarnessPage {
+  private readonly flow = inject(PayingFlow);
+  private readonly shareTools = inject(ShareTools);
+  private readonly receipt = viewChild.required<ElementRef<HTMLElement>>('receipt');
+  private readonly state = harnessState;
+
+  amount = '5000';
+  readonly reference = 'R-2027-0042';
+  readonly payResult = signal('');
+
+  constructor() {
+    const auth = inject(AuthTools);
+    const biometrics = inject(BiometricTools);
+    const alerts = inject(AlertTools);
+    const loading = inject(LoadingTools);
+    const browser = inject(BrowserService);
+    const onlineStorage = inject(OnlineStorageService);
+    const modals = inject(ModalController);
+    const selected = inject(SelectedAccountTools);
+    const storage = inject(StorageService);
+    window.zelmoHarness = {
+      ...this.state,
+      ready: selected.setSelectedAccount(demoAccount()),
+      selectedAccount: () => selected.getSelectedAccount(),
+      savedAccounts: async () => (await storage.getSavedAccountInfos()) ?? [],
+      requestPin: async (message, withAccount = true) =>
+        auth.RequestUserPin(message, withAccount ? await selected.getSelectedAccount() : null),
+      checkBiometrics: (pin, force) => biometrics.checkBiometricsPermission(pin, force),
+      showErrorAlert: (message) => alerts.ShowErrorAlert(message),
+      openBrowser: (address) => browser.openBrowser(address),
+      uploadPhotos: (photos, directory) =>
+        onlineStorage
+          .uploadToCloudStorage(17, photos, directory)
+          .catch((failed: unknown) => ({ failed })),
+      previewImage: async (url, title) =>
+        void (await ImagePreviewModalPage.showModal(modals, url, title)),
+      isLoading: () => loading.isLoading,
+    };
+  }
+
+  async pay(): Promise<void> {
+    const amount = this.amount;
+    const reply = await this.flow.pay<PaymentReply>({
+      message: pinMessage`Paiement de <strong>${amount}</strong> à <strong>${this.state.merchantName}</strong>`,
+      send: (pin) => this.state.payment.send(pin, amount),
+      revenue: { productId: 'MobileApp::pay_merchant', price: Number(amount) },
+      failureEvent: {
+        name: 'MobileApp::pay_merchant_error',
+        properties: { merchantId: 8, merchantName: this.state.merchantName },
+      },
+      onFailure: () => {
+        this.state.payment.failures += 1;
+      },
+    });
+    if (reply) this.payResult.set('Payé : ' + (reply.transactionReference ?? ''));
+  }
+
+  share(): Promise<void> {
+    return this.shareTools.shareReceipt(
+      this.receipt().nativeElement,
+      `Zelmo-${this.reference}.png`,
+    );
+  }
+}

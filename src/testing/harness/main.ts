@@ -1,0 +1,28 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { ROUTES } from '@angular/router';
+
+import { AppComponent } from '../../app/core/app.component';
+import { appConfig } from '../../app/core/app.config';
+import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
+import { harnessState } from './harness-state';
+
+/**
+ * The browser-test build: the app as built for production, plus the test screen `harness` and
+ * steerable fakes for what a browser lacks (biometrics). Never part of the production bundle.
+ */
+bootstrapApplication(AppComponent, {
+  providers: [
+    ...appConfig.providers,
+    {
+      provide: ROUTES,
+      multi: true,
+      useValue: [
+        {
+          path: 'harness',
+          loadComponent: () => import('./harness.page').then((m) => m.HarnessPage),
+        },
+      ],
+    },
+    { provide: BiometricAdapter, useValue: harnessState.biometric },
+  ],
+}).catch((err) => console.error(err));
