@@ -4,19 +4,23 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
+import { BrowserService } from '../../core/device/browser.service';
 import { AcceptTermsPage } from './accept-terms.page';
 import { AcceptTermsPageModule } from './accept-terms.module';
 
 describe('AcceptTermsPage', () => {
   let dismiss: ReturnType<typeof vi.fn>;
+  let openBrowser: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     dismiss = vi.fn(async () => true);
+    openBrowser = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [AcceptTermsPageModule],
       providers: [
         provideIonicAngular({ mode: 'md' }),
         { provide: IonModalToken, useValue: { dismiss } },
+        { provide: BrowserService, useValue: { openBrowser } },
       ],
     });
   });
@@ -56,5 +60,16 @@ describe('AcceptTermsPage', () => {
     ).find((b) => b.textContent!.includes('Annuler'))!;
     cancel.click();
     expect(dismiss).toHaveBeenCalledWith(false);
+  });
+
+  it('opens the terms page over the sheet, which stays open with its toggle', async () => {
+    const fixture = TestBed.createComponent(AcceptTermsPage);
+    fixture.componentInstance.accept.set(true);
+    await fixture.whenStable();
+    (fixture.nativeElement.querySelector('a.terms-link') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(openBrowser).toHaveBeenCalledWith(environment.host + '/terms');
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.accept()).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
+import { BrowserService } from '../../core/device/browser.service';
 
 /** The terms sheet: closes with true only through "Valider" with the toggle on. */
 @Component({
@@ -15,6 +16,7 @@ import { environment } from '../../../environments/environment';
 export class AcceptTermsPage {
   // Not named `modal`: the kit sets that property on the sheet's component itself.
   private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly browser = inject(BrowserService);
 
   readonly accept = signal(false);
   readonly termsPageUrl = environment.host + '/terms';
@@ -23,8 +25,9 @@ export class AcceptTermsPage {
     addIcons({ checkmarkOutline, closeOutline });
   }
 
-  openTerms(): void {
-    // TODO wire the in-app browser
+  /** The terms page in the in-app browser; the sheet stays open underneath, toggle as it was. */
+  async openTerms(): Promise<void> {
+    await this.browser.openBrowser(this.termsPageUrl);
   }
 
   async close(value: boolean): Promise<void> {

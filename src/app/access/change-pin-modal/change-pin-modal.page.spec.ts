@@ -4,7 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
-import { feedbackDoubles } from '../../../testing/access-doubles';
+import { FakeFeedback } from '../../../testing/fake-feedback';
+import { feedbackText } from '../../../testing/feedback-text';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService } from '../../core/api/account.service';
@@ -20,10 +21,10 @@ const SMS_CODE = '40719';
 const PROOF = 'proof-7f3a';
 
 describe('ChangePinModalPage', () => {
-  let feedback: ReturnType<typeof feedbackDoubles>;
+  let feedback: FakeFeedback;
   let accounts: Record<string, ReturnType<typeof vi.fn>>;
   let auth: { RequestUserPin: ReturnType<typeof vi.fn> };
-  let biometrics: { clearBiometricsPermission: ReturnType<typeof vi.fn> };
+  let biometrics: Record<'clearBiometricsPermission' | 'forgetStoredPin', ReturnType<typeof vi.fn>>;
   let selected: SavedAccountInfo | null;
   let selectedAccounts: Record<string, ReturnType<typeof vi.fn>>;
   let dismiss: ReturnType<typeof vi.fn>;
@@ -34,7 +35,7 @@ describe('ChangePinModalPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
-    feedback = feedbackDoubles();
+    feedback = new FakeFeedback();
     accounts = {
       sendActivationOTPToNumber: vi.fn(async () => ({
         code: 0,
@@ -46,7 +47,10 @@ describe('ChangePinModalPage', () => {
       changeAccountPin: vi.fn(async () => ({ code: 0, message: 'Code Secret modifié.' })),
     };
     auth = { RequestUserPin: vi.fn(async () => '2468') };
-    biometrics = { clearBiometricsPermission: vi.fn(async () => undefined) };
+    biometrics = {
+      clearBiometricsPermission: vi.fn(async () => undefined),
+      forgetStoredPin: vi.fn(async () => undefined),
+    };
     selected = { id: 17, name: 'Mariama Diallo', cardNumber: '123456789' };
     selectedAccounts = {
       getSelectedAccount: vi.fn(async () => selected),
@@ -57,7 +61,7 @@ describe('ChangePinModalPage', () => {
       imports: [ChangePinModalPageModule],
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        ...feedback.providers,
+        ...feedback.providers(),
         { provide: AccountService, useValue: accounts },
         { provide: AuthTools, useValue: auth },
         { provide: BiometricTools, useValue: biometrics },
@@ -141,7 +145,7 @@ describe('ChangePinModalPage', () => {
     it('asks for a code at once and counts down before offering a new one', async () => {
       const fixture = await open(activation);
       expect(accounts['sendActivationOTPToNumber']).toHaveBeenCalledWith('234 567 891');
-      expect(feedback.shown).toEqual(['loading', 'loaded']);
+      expect(feedbackText(feedback)).toEqual(['loading', 'loaded']);
       expect(text(fixture)).toContain('Entrez le code reçu par SMS au +224 6** ** ** 02');
       expect(text(fixture)).toContain('Ibrahima Sow');
       expect(buttons(fixture)).toEqual([]); // no way to close, no save yet
@@ -186,7 +190,7 @@ describe('ChangePinModalPage', () => {
         error_message: environment.connectionErrorMessage,
       });
       const fixture = await open(activation);
-      expect(feedback.shown).toEqual([
+      expect(feedbackText(feedback)).toEqual([
         'loading',
         'loaded',
         `alert: ${environment.connectionErrorMessage}`,
@@ -208,7 +212,7 @@ describe('ChangePinModalPage', () => {
 
       await typeCode(fixture, '11111');
       expect(accounts['validateOTPCode']).toHaveBeenCalledWith('234 567 891', '11111');
-      expect(feedback.shown.at(-1)).toBe('alert: Code invalide.');
+      expect(feedbackText(feedback).at(-1)).toBe('alert: Code invalide.');
       expect(analytics.events()).toEqual(['MobileApp::otp_entered', 'MobileApp::otp_error']);
       expect(analytics.calls.at(-1)).toMatchObject({
         properties: { phone_number: '+224 6** ** ** 02', error: 'Code invalide.' },
@@ -236,7 +240,7 @@ describe('ChangePinModalPage', () => {
         activation_pin: PROOF,
         card_number: '234 567 891',
       });
-      expect(feedback.shown.slice(-3)).toEqual([
+      expect(feedbackText(feedback).slice(-3)).toEqual([
         'loading',
         'loaded',
         'success: Code Secret enregistré.',
@@ -278,7 +282,7 @@ describe('ChangePinModalPage', () => {
       const fixture = await open(withProof);
       await typePins(fixture, '2580', '2580');
       await fixture.componentInstance.savePinCode();
-      expect(feedback.shown).toEqual(['loading', 'loaded', 'alert: Preuve expirée.']);
+      expect(feedbackText(feedback)).toEqual(['loading', 'loaded', 'alert: Preuve expirée.']);
       expect(dismiss).not.toHaveBeenCalled();
       expect(fixture.componentInstance.pin()).toBe('2580');
     });
@@ -322,19 +326,24 @@ describe('ChangePinModalPage', () => {
         currentPin: '2468',
         newPin: '1357',
       });
-      expect(feedback.shown).toEqual(['loading', 'loaded', 'success: Code Secret modifié.']);
+      expect(feedbackText(feedback)).toEqual([
+        'loading',
+        'loaded',
+        'success: Code Secret modifié.',
+      ]);
       expect(dismiss).toHaveBeenCalled();
     });
 
     it.each([
-      [true, 1],
-      [false, 0],
+      [true, 1, 0],
+      [false, 0, 1],
     ])(
-      'turns biometric login off after the change only where it was on (%s)',
-      async (on, calls) => {
+      'with biometric login %s after the change: turned off %i times, PIN forgotten silently %i times',
+      async (on, turnedOff, forgotten) => {
         selected = { ...selected!, hasFingerPrintLogin: on };
         await saveNewPin();
-        expect(biometrics.clearBiometricsPermission).toHaveBeenCalledTimes(calls);
+        expect(biometrics.clearBiometricsPermission).toHaveBeenCalledTimes(turnedOff);
+        expect(biometrics.forgetStoredPin).toHaveBeenCalledTimes(forgotten);
       },
     );
 
@@ -345,7 +354,7 @@ describe('ChangePinModalPage', () => {
       selected = account;
       await saveNewPin();
       expect(auth.RequestUserPin).not.toHaveBeenCalled();
-      expect(feedback.shown).toEqual([
+      expect(feedbackText(feedback)).toEqual([
         'error: Erreur! Veuillez vous déconnecter et vous reconnecter. (3000)',
       ]);
     });
@@ -354,7 +363,7 @@ describe('ChangePinModalPage', () => {
       auth.RequestUserPin.mockResolvedValueOnce(null);
       await saveNewPin();
       expect(accounts['changeAccountPin']).not.toHaveBeenCalled();
-      expect(feedback.shown).toEqual(['error: Veuillez entrer votre Code Secret. (1000)']);
+      expect(feedbackText(feedback)).toEqual(['error: Veuillez entrer votre Code Secret. (1000)']);
     });
 
     it('stays open on a refusal, biometric login untouched', async () => {
@@ -364,23 +373,29 @@ describe('ChangePinModalPage', () => {
         error_message: 'Code Secret incorrect.',
       });
       await saveNewPin();
-      expect(feedback.shown).toEqual(['loading', 'loaded', 'alert: Code Secret incorrect.']);
+      expect(feedbackText(feedback)).toEqual([
+        'loading',
+        'loaded',
+        'alert: Code Secret incorrect.',
+      ]);
       expect(biometrics.clearBiometricsPermission).not.toHaveBeenCalled();
+      expect(biometrics.forgetStoredPin).not.toHaveBeenCalled();
       expect(dismiss).not.toHaveBeenCalled();
     });
 
     it('forgets the account in use only once confirmed', async () => {
       const fixture = await open(change);
-      feedback.state.refuseNext = true;
+      feedback.confirmations.push(false);
       await fixture.componentInstance.clearSelectedAccount();
       expect(selectedAccounts['clearSelectedAccount']).not.toHaveBeenCalled();
       expect(dismiss).not.toHaveBeenCalled();
 
       await fixture.componentInstance.clearSelectedAccount();
-      expect(feedback.alerts.ShowConfirmationAlert).toHaveBeenCalledWith(
-        'Déconnecter ce compte',
-        'Êtes vous sûr de vouloir déconnecter ce compte ?',
-      );
+      expect(feedback.shown.at(-1)).toEqual({
+        kind: 'confirmation',
+        header: 'Déconnecter ce compte',
+        message: 'Êtes vous sûr de vouloir déconnecter ce compte ?',
+      });
       expect(selectedAccounts['clearSelectedAccount']).toHaveBeenCalledTimes(1);
       expect(dismiss).toHaveBeenCalledTimes(1);
     });

@@ -226,10 +226,11 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
       return;
     }
 
-    // The stored credential holds the old PIN. Turning biometric login off (with its toast) is
-    // only for an account that had it on; otherwise the user would be told that something they
-    // never enabled was disabled.
+    // A stored credential would hold the old PIN. Biometric login is turned off (with its toast)
+    // only where it was on; otherwise the user would be told that something they never enabled
+    // was disabled, so any credential left is deleted without a word.
     if (selected.hasFingerPrintLogin) await this.biometrics.clearBiometricsPermission();
+    else await this.biometrics.forgetStoredPin();
     if (message) await this.toasts.ShowSuccessToast(message);
     await this.close();
   }

@@ -5,7 +5,8 @@ import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
-import { feedbackDoubles } from '../../../testing/access-doubles';
+import { FakeFeedback } from '../../../testing/fake-feedback';
+import { feedbackText } from '../../../testing/feedback-text';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService, CreateAccountReply } from '../../core/api/account.service';
@@ -48,7 +49,7 @@ function creationReply(): CreateAccountReply {
 }
 
 describe('CreateAccountPage', () => {
-  let feedback: ReturnType<typeof feedbackDoubles>;
+  let feedback: FakeFeedback;
   let order: string[];
   let terms: { requestTermsAcceptation: ReturnType<typeof vi.fn> };
   let accounts: { createAccount: ReturnType<typeof vi.fn> };
@@ -67,7 +68,7 @@ describe('CreateAccountPage', () => {
       }
     })();
     AnalyticsTools.connect(analytics);
-    feedback = feedbackDoubles();
+    feedback = new FakeFeedback();
     terms = {
       requestTermsAcceptation: vi.fn(async () => {
         order.push('terms');
@@ -97,7 +98,7 @@ describe('CreateAccountPage', () => {
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideRouter([]),
-        ...feedback.providers,
+        ...feedback.providers(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap(params) } },
@@ -179,7 +180,9 @@ describe('CreateAccountPage', () => {
       await page.continue();
       expect(page.activeSlide()).toBe(0);
       expect(page.progress()).toBe(0.4);
-      expect(feedback.shown).toEqual(['error: Veuillez bien remplir tous les champs. (3000)']);
+      expect(feedbackText(feedback)).toEqual([
+        'error: Veuillez bien remplir tous les champs. (3000)',
+      ]);
       expect(page.infoForm.touched).toBe(true);
     });
 
@@ -194,20 +197,21 @@ describe('CreateAccountPage', () => {
       expect(page.progress()).toBe(0.4);
       expect(page.infoForm.controls.lastname.value).toBe('Bah');
       expect(page.contactForm.controls.district.value).toBe('Ratoma');
-      expect(feedback.alerts.ShowConfirmationAlert).not.toHaveBeenCalled();
+      expect(feedback.shown).toEqual([]);
     });
 
     it('asks before leaving from the first slide', async () => {
       const page = (await enter()).componentInstance;
-      feedback.state.refuseNext = true;
+      feedback.confirmations.push(false);
       await page.goBack();
       expect(navigate).not.toHaveBeenCalled();
 
       await page.goBack();
-      expect(feedback.alerts.ShowConfirmationAlert).toHaveBeenLastCalledWith(
-        'Annulez la creation de votre compte',
-        'Voulez-vous vraiment quitter la création de votre compte ?',
-      );
+      expect(feedback.shown.at(-1)).toEqual({
+        kind: 'confirmation',
+        header: 'Annulez la creation de votre compte',
+        message: 'Voulez-vous vraiment quitter la création de votre compte ?',
+      });
       expect(navigate).toHaveBeenCalledWith('/onboarding');
     });
 
@@ -248,7 +252,9 @@ describe('CreateAccountPage', () => {
       expect(page.contactForm.controls.district.value).toBe('');
       expect(page.contactForm.controls.neighborhood.value).toBe('');
       await page.continue();
-      expect(feedback.shown.at(-1)).toBe('error: Veuillez bien remplir tous les champs. (3000)');
+      expect(feedbackText(feedback).at(-1)).toBe(
+        'error: Veuillez bien remplir tous les champs. (3000)',
+      );
       expect(terms.requestTermsAcceptation).not.toHaveBeenCalled();
     });
 
@@ -270,7 +276,7 @@ describe('CreateAccountPage', () => {
       fillContact(page);
       await page.continue();
       expect(accounts.createAccount).not.toHaveBeenCalled();
-      expect(feedback.shown.at(-1)).toBe(
+      expect(feedbackText(feedback).at(-1)).toBe(
         "error: Vous devez accepter les conditions d'utilisation pour continuer. (3000)",
       );
       expect(analytics.events()).toEqual(['MobileApp::terms_not_accepted']);
@@ -327,7 +333,7 @@ describe('CreateAccountPage', () => {
         confirmation_code: CODE,
         v2: true,
       });
-      expect(feedback.shown).toEqual(['loading', 'loaded']);
+      expect(feedbackText(feedback)).toEqual(['loading', 'loaded']);
 
       const account = {
         id: 40,
@@ -380,7 +386,7 @@ describe('CreateAccountPage', () => {
       await toContactSlide(page);
       fillContact(page);
       await page.continue();
-      expect(feedback.shown).toEqual(['loading', `error: ${message} (3000)`, 'loaded']);
+      expect(feedbackText(feedback)).toEqual(['loading', `error: ${message} (3000)`, 'loaded']);
       expect(selectedAccounts.setSelectedAccount).not.toHaveBeenCalled();
       expect(modals.create).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
