@@ -1,33 +1,6 @@
-import { settings } from './settings';
+import { baseEnvironment } from './environment.base';
 
-export const environment = {
-  appVersion: 205,
-  production: false,
-  onesignalAppId: settings.onesignalAppId,
-  amplitudeApiKey: settings.amplitudeApiKey,
-  mapbox: {
-    accessToken: settings.mapboxAccessToken,
-  },
-  host: settings.host,
-  api: {
-    key: settings.apiKey,
-    url: settings.apiUrl,
-  },
-  config: {
-    closeByMerchantMaxDistance: 500,
-    availableCountries: ['gn'],
-    defaultCountry: 'gn',
-  },
-  awayTimeoutInMinutes: 3,
-  connectionErrorMessage:
-    'Impossible de se connecter à Internet. Veuillez vérifier votre connexion réseau et réessayer.',
-} as const;
+export * from './environment.base';
 
-/** Label under which biometric credentials are stored, followed by ":" and the account id. */
-export const biometricCredentialServer = settings.biometricCredentialServer;
-/** Public IP-geolocation JSON service. */
-export const ipGeolocationUrl = settings.ipGeolocationUrl;
-/** Placeholder-image service that draws initials. */
-export const placeholderImageUrl = settings.placeholderImageUrl;
-/** Collect address of the analytics library (empty: the library's default). */
-export const analyticsServerUrl = settings.analyticsServerUrl;
+/** The development build: the same record, with the onboarding screen's debug line shown. */
+export const environment = { ...baseEnvironment, production: false } as const;
