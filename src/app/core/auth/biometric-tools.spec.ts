@@ -205,4 +205,23 @@ describe('BiometricTools', () => {
       'MobileApp::biometric_disabled',
     ]);
   });
+
+  it('forgets a stored PIN silently, flags untouched, even when the delete fails', async () => {
+    for (const failing of [false, true]) {
+      biometrics.credentials.set(SERVER, {
+        username: '123456789',
+        password: '2468',
+        server: SERVER,
+      });
+      if (failing) biometrics.failing.add('delete');
+      accounts.selected = demoAccount({ dontAskForFingerPrintLogin: true });
+      const before = structuredClone(accounts.selected);
+      await tools.forgetStoredPin();
+      expect(biometrics.credentials.has(SERVER)).toBe(failing);
+      expect(accounts.selected).toEqual(before);
+    }
+    expect(feedback.shown).toEqual([]);
+    expect(analytics.events()).toEqual([]);
+    expect(lines()).toContain('Biometric clear credentials error: keystore unavailable');
+  });
 });

@@ -137,6 +137,21 @@ export class BiometricTools {
     );
   }
 
+  /**
+   * Deletes the PIN stored for the account in use, and nothing else: no toast, no event, no
+   * change of its flags. For a PIN that has just been replaced while biometric login was off,
+   * so that no old PIN stays in the credential store unannounced.
+   */
+  async forgetStoredPin(): Promise<void> {
+    const account = await this.selectedAccount.getSelectedAccount();
+    if (!account) return;
+    try {
+      await this.biometrics.deleteCredential(credentialServer(account.id));
+    } catch (error) {
+      console.log('Biometric clear credentials error: ' + failureText(error));
+    }
+  }
+
   /** The PIN check, the biometric check and the store, under the busy overlay. */
   private async setUp(account: SavedAccountInfo, pin: string): Promise<void> {
     try {
