@@ -1,6 +1,8 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 
+import { changePinSheetOptions } from '../../app/access/change-pin-modal/change-pin-sheet';
+import { AccountService } from '../../app/core/api/account.service';
 import { ApiResponse, SavedAccountInfo } from '../../app/core/api/api.models';
 import { AuthTools } from '../../app/core/auth/auth-tools';
 import { BiometricTools } from '../../app/core/auth/biometric-tools';
@@ -34,6 +36,10 @@ export interface ZelmoHarness extends HarnessState {
   uploadPhotos(photos: CameraPhoto[], directory?: string): Promise<string[] | { failed: unknown }>;
   previewImage(url: string, title?: string): Promise<void>;
   isLoading(): boolean;
+  /** Logs in at the stand-in API (the login cookie), as the login panel does. */
+  login(cardNumber: string, pin: string): Promise<string>;
+  /** Opens the change-PIN sheet for the account in use, as the profile does; ends once closed. */
+  openChangePin(): Promise<void>;
 }
 
 declare global {
@@ -89,6 +95,7 @@ export class HarnessPage {
     const modals = inject(ModalController);
     const selected = inject(SelectedAccountTools);
     const storage = inject(StorageService);
+    const accounts = inject(AccountService);
     window.zelmoHarness = {
       ...this.state,
       ready: selected.setSelectedAccount(demoAccount()),
@@ -106,6 +113,15 @@ export class HarnessPage {
       previewImage: async (url, title) =>
         void (await ImagePreviewModalPage.showModal(modals, url, title)),
       isLoading: () => loading.isLoading,
+      login: (cardNumber, pin) => accounts.loginAccount(cardNumber, pin),
+      openChangePin: async () => {
+        const account = await selected.getSelectedAccount();
+        const sheet = await modals.create(
+          changePinSheetOptions({ accountInfo: account, cardNumber: account?.formattedCardNumber }),
+        );
+        await sheet.present();
+        await sheet.onDidDismiss();
+      },
     };
   }
 

@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { AcceptTermsPage } from './accept-terms.page';
 
@@ -10,6 +21,12 @@ import { AcceptTermsPage } from './accept-terms.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonToggle,
+    IonButton,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: AcceptTermsPage }]),
   ],
   declarations: [AcceptTermsPage],

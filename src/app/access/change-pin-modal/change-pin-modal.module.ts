@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonInputOtp,
+  IonProgressBar,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { ChangePinModalPage } from './change-pin-modal.page';
 
@@ -10,6 +25,16 @@ import { ChangePinModalPage } from './change-pin-modal.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    IonInput,
+    IonInputOtp,
+    IonProgressBar,
+    IonText,
     RouterModule.forChild([{ path: '', component: ChangePinModalPage }]),
   ],
   declarations: [ChangePinModalPage],

@@ -1,8 +1,293 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { IonInputOtp, IonModalToken } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkOutline,
+  closeOutline,
+  lockClosedOutline,
+  logOutOutline,
+  personOutline,
+  refreshOutline,
+  timerOutline,
+} from 'ionicons/icons';
 
+import { environment } from '../../../environments/environment';
+import { AnalyticsTools } from '../../core/analytics-tools';
+import { AccountService } from '../../core/api/account.service';
+import { errorMessageOf } from '../../core/api/api.models';
+import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
+import { AuthTools } from '../../core/auth/auth-tools';
+import { BiometricTools } from '../../core/auth/biometric-tools';
+import { AlertTools } from '../../core/feedback/alert-tools';
+import { LoadingTools } from '../../core/feedback/loading-tools';
+import { ToastTools } from '../../core/feedback/toast-tools';
+import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+
+/** The account the sheet is about: its name is shown, its id names the account in change mode. */
+export interface PinSheetAccount {
+  id: string | number;
+  name?: string;
+}
+
+/** Seconds before a new code may be asked for when the reply does not say. */
+export const DEFAULT_RESEND_DELAY_SECONDS = 60;
+export const MIN_PIN_LENGTH = 4;
+
+/**
+ * The one sheet in which a PIN is chosen (activation) or changed. It never closes with a value:
+ * its callers wait for it to close and go on.
+ */
 @Component({
   selector: 'app-change-pin-modal',
   templateUrl: './change-pin-modal.page.html',
+  styleUrl: './change-pin-modal.page.scss',
   standalone: false,
 })
-export class ChangePinModalPage {}
+export class ChangePinModalPage implements OnInit, OnDestroy {
+  private readonly accounts = inject(AccountService);
+  private readonly auth = inject(AuthTools);
+  private readonly biometrics = inject(BiometricTools);
+  private readonly selectedAccounts = inject(SelectedAccountTools);
+  private readonly alerts = inject(AlertTools);
+  private readonly toasts = inject(ToastTools);
+  private readonly loading = inject(LoadingTools);
+  // Not named `modal`: the kit sets that property on the sheet's component itself.
+  private readonly sheet = inject(IonModalToken, { optional: true });
+
+  @Input() accountInfo?: PinSheetAccount | null;
+  /** As the caller holds it; shown unchanged. */
+  @Input() cardNumber?: string | null;
+  @Input() isActivation = false;
+  /** The server's proof that allows the first PIN; known at once, or after the SMS code. */
+  @Input() set activationPin(value: string | null | undefined) {
+    this.proof.set(value || null);
+  }
+  get activationPin(): string | null {
+    return this.proof();
+  }
+
+  @ViewChild('codeInput') codeInput?: IonInputOtp;
+
+  private readonly proof = signal<string | null>(null);
+  readonly phoneNumber = signal('');
+  readonly confirmationResentTime = signal(DEFAULT_RESEND_DELAY_SECONDS);
+  readonly canResentOtp = signal(false);
+  readonly isLoading = signal(false);
+  readonly pin = signal('');
+  readonly pinConfirmation = signal('');
+  otpTimerInterval?: ReturnType<typeof setInterval>;
+  private saving = false;
+
+  readonly minPinLength = MIN_PIN_LENGTH;
+
+  constructor() {
+    addIcons({
+      checkmarkOutline,
+      closeOutline,
+      lockClosedOutline,
+      logOutOutline,
+      personOutline,
+      refreshOutline,
+      timerOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    if (this.isActivation && !this.activationPin) void this.sendActivationPin();
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+  }
+
+  /** The SMS card stands until the proof is known; the new-PIN card then takes its place. */
+  get showsCodeCard(): boolean {
+    return this.isActivation && !this.proof();
+  }
+
+  get pinsMismatch(): boolean {
+    return this.pin().length >= MIN_PIN_LENGTH && this.pin() !== this.pinConfirmation();
+  }
+
+  get canSave(): boolean {
+    return this.pin().length >= MIN_PIN_LENGTH && this.pin() === this.pinConfirmation();
+  }
+
+  async sendActivationPin(): Promise<void> {
+    await this.loading.ShowLoading();
+    let failure: string | undefined;
+    try {
+      const reply = await this.accounts.sendActivationOTPToNumber(this.cardNumber ?? '');
+      this.phoneNumber.set(reply.hiddenPhoneNumber ?? '');
+      void this.codeInput?.setFocus(0);
+      this.startCountdown(reply.waitToResubmitDelaySeconds);
+    } catch (error) {
+      failure = errorMessageOf(error, environment.connectionErrorMessage);
+      // The user may ask again at once, the first request included: in activation mode the
+      // sheet has no other way out.
+      this.stopCountdown();
+      this.canResentOtp.set(true);
+    } finally {
+      await this.loading.HideLoading();
+    }
+    if (failure !== undefined) await this.alerts.ShowErrorAlert(failure);
+  }
+
+  async onCodeCompleted(code: string | number | null | undefined): Promise<void> {
+    if (this.isLoading() || this.proof()) return;
+    this.isLoading.set(true);
+    AnalyticsTools.logEvent('MobileApp::otp_entered', { phone_number: this.phoneNumber() });
+    let failure: string | undefined;
+    try {
+      const reply = await this.accounts.validateOTPCode(this.cardNumber ?? '', String(code ?? ''));
+      if (!reply.activationPin) throw UNKNOWN_REFUSAL_MESSAGE;
+      this.proof.set(reply.activationPin);
+      this.clearCode();
+    } catch (error) {
+      failure = errorMessageOf(error, environment.connectionErrorMessage);
+      AnalyticsTools.logEvent('MobileApp::otp_error', {
+        phone_number: this.phoneNumber(),
+        error: failure,
+      });
+    } finally {
+      this.isLoading.set(false);
+    }
+    // The digits stay in the boxes: the user corrects them or asks for a new code.
+    if (failure !== undefined) await this.alerts.ShowErrorAlert(failure);
+  }
+
+  async savePinCode(): Promise<void> {
+    // One save at a time: a second tap must not open a second PIN sheet or send twice.
+    if (!this.canSave || this.saving) return;
+    this.saving = true;
+    try {
+      if (this.isActivation) await this.setNewPinCode();
+      else await this.changePinCode();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async setNewPinCode(): Promise<void> {
+    const activationPin = this.proof();
+    if (!this.cardNumber || !activationPin) return;
+    await this.loading.ShowLoading();
+    let failure: string | undefined;
+    let message: string | undefined;
+    try {
+      const reply = await this.accounts.setAccountPinCode({
+        pincode: this.pin(),
+        activation_pin: activationPin,
+        card_number: this.cardNumber,
+      });
+      message = reply.message;
+    } catch (error) {
+      failure = errorMessageOf(error, environment.connectionErrorMessage);
+    } finally {
+      await this.loading.HideLoading();
+    }
+    if (failure !== undefined) {
+      await this.alerts.ShowErrorAlert(failure);
+      return;
+    }
+    if (message) await this.toasts.ShowSuccessToast(message);
+    await this.close();
+  }
+
+  private async changePinCode(): Promise<void> {
+    const selected = await this.selectedAccounts.getSelectedAccount();
+    if (!selected || !this.accountInfo || String(selected.id) !== String(this.accountInfo.id)) {
+      await this.toasts.ShowErrorToast('Erreur! Veuillez vous déconnecter et vous reconnecter.');
+      return;
+    }
+    // No account: the current PIN must be typed, never released by biometrics.
+    const currentPin = await this.auth.RequestUserPin('Changez votre Code Secret', null);
+    if (!currentPin) {
+      await this.toasts.ShowErrorToast('Veuillez entrer votre Code Secret.', 1000);
+      return;
+    }
+
+    await this.loading.ShowLoading();
+    let failure: string | undefined;
+    let message: string | undefined;
+    try {
+      const reply = await this.accounts.changeAccountPin(this.accountInfo.id, {
+        currentPin,
+        newPin: this.pin(),
+      });
+      message = reply.message;
+    } catch (error) {
+      failure = errorMessageOf(error, environment.connectionErrorMessage);
+    } finally {
+      await this.loading.HideLoading();
+    }
+    if (failure !== undefined) {
+      await this.alerts.ShowErrorAlert(failure);
+      return;
+    }
+
+    // A stored credential would hold the old PIN. Biometric login is turned off (with its toast)
+    // only where it was on; otherwise the user would be told that something they never enabled
+    // was disabled, so any credential left is deleted without a word.
+    if (selected.hasFingerPrintLogin) await this.biometrics.clearBiometricsPermission();
+    else await this.biometrics.forgetStoredPin();
+    if (message) await this.toasts.ShowSuccessToast(message);
+    await this.close();
+  }
+
+  /** Change mode: the phone forgets which account is in use. */
+  async clearSelectedAccount(): Promise<void> {
+    try {
+      await this.alerts.ShowConfirmationAlert(
+        'Déconnecter ce compte',
+        'Êtes vous sûr de vouloir déconnecter ce compte ?',
+      );
+    } catch {
+      return;
+    }
+    await this.selectedAccounts.clearSelectedAccount();
+    await this.close();
+  }
+
+  async close(): Promise<void> {
+    this.stopCountdown();
+    await this.sheet?.dismiss();
+  }
+
+  codeCompleted(event: Event): void {
+    void this.onCodeCompleted((event as CustomEvent<{ value?: string }>).detail?.value);
+  }
+
+  inputValue(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  private startCountdown(delay: unknown): void {
+    const seconds =
+      typeof delay === 'number' && Number.isFinite(delay) && delay >= 0
+        ? Math.floor(delay)
+        : DEFAULT_RESEND_DELAY_SECONDS;
+    this.stopCountdown();
+    this.canResentOtp.set(false);
+    this.confirmationResentTime.set(seconds);
+    this.otpTimerInterval = setInterval(() => {
+      const left = this.confirmationResentTime();
+      if (left > 0) {
+        this.confirmationResentTime.set(left - 1);
+        return;
+      }
+      this.confirmationResentTime.set(seconds);
+      this.canResentOtp.set(true);
+      this.stopCountdown();
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.otpTimerInterval !== undefined) clearInterval(this.otpTimerInterval);
+    this.otpTimerInterval = undefined;
+  }
+
+  private clearCode(): void {
+    if (this.codeInput) this.codeInput.value = '';
+  }
+}

@@ -70,7 +70,7 @@ describe('SavedAccountsModalPage', () => {
   let dismiss: ReturnType<typeof vi.fn>;
   let feedback: FakeFeedback;
   let accounts: InMemoryAccounts;
-  let deleteStoredCredential: ReturnType<typeof vi.fn>;
+  let forgetStoredPin: ReturnType<typeof vi.fn>;
   let fades: FakeFade[];
   let unquiet: () => void;
 
@@ -80,7 +80,7 @@ describe('SavedAccountsModalPage', () => {
     feedback = new FakeFeedback();
     accounts = new InMemoryAccounts();
     accounts.saved.push(mariama, fatoumata, commerce);
-    deleteStoredCredential = vi.fn().mockResolvedValue(undefined);
+    forgetStoredPin = vi.fn().mockResolvedValue(undefined);
     fades = [];
     TestBed.configureTestingModule({
       // The kit's elements stay inert here: what is tested is the page's own template.
@@ -102,7 +102,7 @@ describe('SavedAccountsModalPage', () => {
         },
         ...feedback.providers(),
         ...accounts.providers(),
-        { provide: BiometricTools, useValue: { deleteStoredCredential } },
+        { provide: BiometricTools, useValue: { forgetStoredPin } },
       ],
     });
   });
@@ -196,7 +196,7 @@ describe('SavedAccountsModalPage', () => {
     ]);
     await settle();
     expect(accounts.saved.map((a) => a.id)).toEqual([31, 32]);
-    expect(deleteStoredCredential).toHaveBeenCalledWith(mariama);
+    expect(forgetStoredPin).toHaveBeenCalledWith(mariama);
     // the account was not in use: the selection stays
     expect(accounts.selected).toEqual(fatoumata);
 
@@ -230,7 +230,7 @@ describe('SavedAccountsModalPage', () => {
     const { page, card } = open([mariama, fatoumata]);
     await page.forgetAccount(mariama);
     expect(accounts.writes).toEqual([]);
-    expect(deleteStoredCredential).not.toHaveBeenCalled();
+    expect(forgetStoredPin).not.toHaveBeenCalled();
     expect(page.savedAccountInfos).toEqual([mariama, fatoumata]);
     expect(page.isLoadingForgetAccount()).toBe(false);
     card(mariama).click();

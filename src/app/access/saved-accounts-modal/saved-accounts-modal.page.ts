@@ -96,7 +96,7 @@ export class SavedAccountsModalPage {
     // A forgotten account leaves nothing behind: neither a PIN that biometrics could still
     // release, nor a selection that would offer its login on the next entry.
     const leftovers = Promise.all([
-      this.biometrics.deleteStoredCredential(account),
+      this.biometrics.forgetStoredPin(account),
       this.unselectIfInUse(account),
     ]).catch((error: unknown) => console.log('Forget account clean-up error: ' + String(error)));
 

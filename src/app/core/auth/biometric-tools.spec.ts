@@ -206,19 +206,34 @@ describe('BiometricTools', () => {
     ]);
   });
 
-  it('deletes the PIN stored for a forgotten account, silently, and never fails', async () => {
+  it('forgets a stored PIN silently, flags untouched, even when the delete fails', async () => {
+    for (const failing of [false, true]) {
+      biometrics.credentials.set(SERVER, {
+        username: '123456789',
+        password: '2468',
+        server: SERVER,
+      });
+      if (failing) biometrics.failing.add('delete');
+      accounts.selected = demoAccount({ dontAskForFingerPrintLogin: true });
+      const before = structuredClone(accounts.selected);
+      await tools.forgetStoredPin();
+      expect(biometrics.credentials.has(SERVER)).toBe(failing);
+      expect(accounts.selected).toEqual(before);
+    }
+    expect(feedback.shown).toEqual([]);
+    expect(analytics.events()).toEqual([]);
+    expect(lines()).toContain('Biometric clear credentials error: keystore unavailable');
+  });
+
+  it('forgets the stored PIN of a given account, and only that one', async () => {
     const other = `${biometricCredentialServer}:31`;
     for (const server of [SERVER, other]) {
       biometrics.credentials.set(server, { username: 'x', password: '1357', server });
     }
-    await tools.deleteStoredCredential(demoAccount({ id: 31 }));
+    await tools.forgetStoredPin(demoAccount({ id: 31 }));
     expect([...biometrics.credentials.keys()]).toEqual([SERVER]);
     expect(feedback.messages()).toEqual([]);
     // the account in use keeps its flags: only the forgotten account's entry goes
     expect(accounts.writes).toEqual([]);
-
-    biometrics.failing.add('delete');
-    await expect(tools.deleteStoredCredential(demoAccount({ id: 17 }))).resolves.toBeUndefined();
-    expect(lines()).toContain('Biometric clear credentials error: keystore unavailable');
   });
 });

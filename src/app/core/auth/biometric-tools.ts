@@ -138,10 +138,14 @@ export class BiometricTools {
   }
 
   /**
-   * Deletes the PIN stored for this account, if any, without a word to the user: the account is
-   * leaving the phone (forgotten in the chooser). A failure is logged and never thrown.
+   * Deletes the PIN stored for an account, the account in use when none is given, and nothing
+   * else: no toast, no event, no change of its flags. For a PIN that has just been replaced while
+   * biometric login was off, and for an account forgotten on this phone, so that no PIN stays in
+   * the credential store unannounced. A failure is logged and never thrown.
    */
-  async deleteStoredCredential(account: SavedAccountInfo): Promise<void> {
+  async forgetStoredPin(account?: SavedAccountInfo | null): Promise<void> {
+    account ??= await this.selectedAccount.getSelectedAccount();
+    if (!account) return;
     try {
       await this.biometrics.deleteCredential(credentialServer(account.id));
     } catch (error) {

@@ -4,7 +4,7 @@ import { AccountInfo, SavedAccountInfo, VisaInfo } from '../api/api.models';
 import { SELECTED_ACCOUNT_KEY, StorageService, withDeviceFlags } from './storage.service';
 
 /** Writes the fields of an account load into a saved record; every other field stays. */
-function applyAccountLoad(
+export function applyAccountLoad(
   record: SavedAccountInfo,
   accountInfo: AccountInfo,
   visaInfo: VisaInfo | null | undefined,

@@ -1,0 +1,36 @@
+import type { ModalOptions } from '@ionic/angular';
+
+import { ChangePinModalPage, PinSheetAccount } from './change-pin-modal.page';
+
+/** What a caller hands to the activation and change-PIN sheet. */
+export interface PinSheetInputs {
+  accountInfo?: PinSheetAccount | null;
+  cardNumber?: string | null;
+  activationPin?: string | null;
+}
+
+/**
+ * Activation: a sheet that cannot be dragged away, tapped away or closed with the back button or
+ * Escape (the kit ties both to `backdropDismiss`); it ends only once the first PIN is saved.
+ */
+export function activationSheetOptions(inputs: PinSheetInputs): ModalOptions {
+  return {
+    component: ChangePinModalPage,
+    componentProps: { ...inputs, isActivation: true },
+    breakpoints: [0.8],
+    initialBreakpoint: 0.8,
+    keyboardClose: false,
+    backdropDismiss: false,
+  };
+}
+
+/** Change of the PIN of the account in use: a tap on the backdrop or a drag down closes it. */
+export function changePinSheetOptions(inputs: PinSheetInputs): ModalOptions {
+  return {
+    component: ChangePinModalPage,
+    componentProps: { ...inputs, isActivation: false },
+    breakpoints: [0, 0.8],
+    initialBreakpoint: 0.8,
+    backdropDismiss: true,
+  };
+}
