@@ -90,6 +90,16 @@ async function savedAccounts(page: Page): Promise<{ id: number; cardNumber: stri
 }
 
 test.describe('the road of a login', () => {
+  test('the located country, its availability and the partner band', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#footer .partner-band')).toContainText('Un partenaire');
+    await button(onboarding(page), 'Commencer').click();
+    const country = onboarding(page).locator('.phone-slide .country-button');
+    await expect(country).toContainText('Guinée');
+    await country.click();
+    await closeAlert(page, 'Zelmo est seulement disponible en République de Guinée.', 'OK');
+  });
+
   test('a new phone with one account and a PIN lands on the account', async ({
     page,
     standIn,
