@@ -36,6 +36,25 @@ export class InMemoryAccounts {
     },
     getSavedAccountInfos: async (): Promise<SavedAccountInfo[] | null> =>
       structuredClone(this.saved),
+    /** Appends, then keeps one record per card number: the last one, at the first position. */
+    saveAccountInfos: async (records: SavedAccountInfo[]): Promise<SavedAccountInfo[]> => {
+      this.writes.push(`save ${records.map((r) => r.id).join(',')}`);
+      const merged: SavedAccountInfo[] = [];
+      for (const record of [...this.saved, ...records.map((r) => structuredClone(r))]) {
+        const index = merged.findIndex((r) => r.cardNumber === record.cardNumber);
+        if (index >= 0) merged[index] = record;
+        else merged.push(record);
+      }
+      this.saved.splice(0, this.saved.length, ...merged);
+      return structuredClone(merged);
+    },
+    findAccountInfo: async (id: string | number): Promise<number> =>
+      this.saved.findIndex((r) => String(r.id) === String(id)),
+    forgetAccountInfo: async (record: SavedAccountInfo): Promise<void> => {
+      this.writes.push(`forget ${record.id}`);
+      const index = this.saved.findIndex((r) => String(r.id) === String(record.id));
+      if (index >= 0) this.saved.splice(index, 1);
+    },
   } satisfies Partial<StorageService>;
 
   providers(): { provide: unknown; useValue: unknown }[] {

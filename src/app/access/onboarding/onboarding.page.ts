@@ -1,8 +1,654 @@
-import { Component } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, location, locationOutline, lockClosed, logIn, repeat } from 'ionicons/icons';
+import { filter, firstValueFrom } from 'rxjs';
+import Swiper from 'swiper';
+import { EffectCoverflow } from 'swiper/modules';
 
+import { environment } from '../../../environments/environment';
+import { AnalyticsTools } from '../../core/analytics-tools';
+import { AccountService, PhoneAccountsReply } from '../../core/api/account.service';
+import {
+  ApiErrorCode,
+  SavedAccountInfo,
+  errorCodeOf,
+  errorMessageOf,
+} from '../../core/api/api.models';
+import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
+import { AuthTools } from '../../core/auth/auth-tools';
+import { BiometricTools } from '../../core/auth/biometric-tools';
+import { BrowserService } from '../../core/device/browser.service';
+import { AlertTools } from '../../core/feedback/alert-tools';
+import { Globals } from '../../core/feedback/globals';
+import { ToastTools } from '../../core/feedback/toast-tools';
+import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
+import { PhonenumberValue } from '../../core/phone-input/phone-number';
+import { KeyboardAdapter, KeyboardListener } from '../../core/platform/keyboard.adapter';
+import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { StorageService } from '../../core/storage/storage.service';
+import { describeFailure } from '../../core/tools/async-tools';
+import { GreetingTools } from '../../core/tools/greeting-tools';
+import { AdsService } from '../ads.service';
+import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
+import { Country, CountryTools } from '../country-tools';
+import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
+
+/**
+ * What a failure tells the user when it carries no text of its own: the REST helper gives every
+ * refusal and every missing reply a text, so only an unexpected fault of the app lands here.
+ */
+const FAULT_TEXT = UNKNOWN_REFUSAL_MESSAGE;
+
+/** The code boxes as the kit's element exposes them. */
+interface CodeBoxes extends HTMLElement {
+  value?: string | number | null;
+  setFocus(index?: number): Promise<void>;
+}
+
+/** A failure for the console: its text, never a request or a whole reply. */
+function failureText(error: unknown): string {
+  return errorMessageOf(error, describeFailure(error));
+}
+
+function withoutBlanks(text: string | null | undefined): string {
+  return String(text ?? '').replace(/\s+/g, '');
+}
+
+/**
+ * The entry screen: welcome, telephone number and SMS code on slides that only the buttons move,
+ * or the login panel of a card number. Every road of a login goes through here.
+ */
 @Component({
   selector: 'app-onboarding',
   templateUrl: './onboarding.page.html',
+  styleUrl: './onboarding.page.scss',
   standalone: false,
 })
-export class OnboardingPage {}
+export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly selectedAccountTools = inject(SelectedAccountTools);
+  private readonly alerts = inject(AlertTools);
+  private readonly toasts = inject(ToastTools);
+  private readonly authTools = inject(AuthTools);
+  private readonly biometrics = inject(BiometricTools);
+  private readonly geo = inject(GeoLocalizationService);
+  private readonly ads = inject(AdsService);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly browser = inject(BrowserService);
+  private readonly globals = inject(Globals);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly showLogin = signal(false);
+  readonly isLoading = signal(false);
+  readonly intlPhoneNumber = new FormControl<PhonenumberValue | null>(null);
+  readonly phoneNumber = signal('');
+  readonly confirmationResentTime = signal(60);
+  readonly canResentOtp = signal(false);
+  otpTimerInterval?: ReturnType<typeof setInterval>;
+  readonly selectedAccountInfo = signal<SavedAccountInfo | null>(null);
+  readonly savedAccountsInfos = signal<SavedAccountInfo[]>([]);
+  readonly cardNumber = signal('');
+  readonly greeting = signal('Bonjour');
+  readonly customerLocationCountry = signal<Country | undefined>(undefined);
+  readonly showVisa = signal(false);
+  readonly availableInCountries: readonly string[] = environment.config.availableCountries;
+  readonly copyYear = new Date().getFullYear();
+  readonly isDebug = !environment.production;
+  readonly zelmoApiUrl = environment.api.url;
+  readonly termsPageUrl = environment.host + '/terms';
+
+  private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly codeInput = viewChild('codeInput', { read: ElementRef });
+  private slides?: Swiper;
+  private keyboardListeners: KeyboardListener[] = [];
+  private destroyed = false;
+  /** The `promptLogin` query of the address that brought the screen up. */
+  private promptLogin: string | null = null;
+  private loggingIn = false;
+
+  constructor() {
+    addIcons({ arrowBack, location, locationOutline, lockClosed, logIn, repeat });
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((query) => (this.promptLogin = query.get('promptLogin')));
+    effect(() => {
+      const options = { emitEvent: false };
+      if (this.isLoading()) this.intlPhoneNumber.disable(options);
+      else this.intlPhoneNumber.enable(options);
+    });
+  }
+
+  ngOnInit(): void {
+    this.greeting.set(GreetingTools.GetGreeting());
+    void this.loadAppConfig();
+    if (this.keyboard.available) void this.initKeyboard();
+  }
+
+  ngAfterViewInit(): void {
+    const element = this.slidesElement()?.nativeElement;
+    if (!element) return;
+    this.slides = new Swiper(element, {
+      modules: [EffectCoverflow],
+      effect: 'coverflow',
+      coverflowEffect: { slideShadows: false },
+      allowTouchMove: false,
+      // the slides are hidden while the login panel shows: measure again when they come back
+      observer: true,
+      observeParents: true,
+      on: { slideChange: (swiper) => console.log('Slide changed: ' + swiper.activeIndex) },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopCountdown();
+    this.removeKeyboardListeners();
+    this.slides?.destroy();
+  }
+
+  /** Every entry: back to the welcome slide, then the country, the account in use, the list. */
+  ionViewWillEnter(): void {
+    this.slides?.slideTo(0);
+    this.globals.isContentBlured = false;
+    void this.GetCustomerCountry();
+    void this.GetSelectedAccount();
+    void this.GetSavedAccounts();
+  }
+
+  // ---- keyboard and footer
+
+  async initKeyboard(): Promise<void> {
+    try {
+      await this.keyboard.setAccessoryBarVisible(false);
+      const opened = await this.keyboard.addListener('keyboardWillShow', () => {
+        this.hideFooter();
+        console.log('****** Keyboard is open');
+      });
+      const closed = await this.keyboard.addListener('keyboardDidHide', () => {
+        this.showFooter();
+        console.log('****** Keyboard is closed');
+      });
+      this.keyboardListeners.push(opened, closed);
+      // a screen gone while the listeners were being added must not keep them
+      if (this.destroyed) this.removeKeyboardListeners();
+    } catch (error) {
+      console.log('****** Keyboard error', error);
+    }
+  }
+
+  private removeKeyboardListeners(): void {
+    for (const listener of this.keyboardListeners.splice(0)) {
+      listener.remove().catch((error: unknown) => console.log('****** Keyboard error', error));
+    }
+  }
+
+  hideFooter(): void {
+    try {
+      this.footer().style.display = 'none';
+    } catch (error) {
+      console.log('****** Hide footer error', error);
+    }
+  }
+
+  showFooter(): void {
+    try {
+      this.footer().style.display = 'block';
+    } catch (error) {
+      console.log('****** Show footer error', error);
+    }
+  }
+
+  private footer(): HTMLElement {
+    const footer = this.host.nativeElement.querySelector<HTMLElement>('#footer');
+    if (!footer) throw new Error('no element with id footer');
+    return footer;
+  }
+
+  // ---- slides
+
+  goToNextSlide(): void {
+    this.slides?.slideNext();
+  }
+
+  goToPrevSlide(): void {
+    this.slides?.slidePrev();
+  }
+
+  /** "Utilisez votre numéro de téléphone": one slide forward, then the slides. */
+  useTelephoneNumber(): void {
+    this.goToNextSlide();
+    this.showLogin.set(false);
+  }
+
+  phoneErrorText(): string | null {
+    const control = this.intlPhoneNumber;
+    if (!control.value || !control.touched || !control.invalid) return null;
+    if (control.hasError('required'))
+      return 'Veuillez entrer votre numéro de téléphone pour continuer.';
+    if (control.hasError('phone')) return "Le numéro de téléphone n'est pas valide.";
+    return null;
+  }
+
+  // ---- telephone number and SMS code
+
+  async confirmPhoneNumber(): Promise<void> {
+    const number = this.intlPhoneNumber.value?.internationalNumber ?? '';
+    this.phoneNumber.set(number);
+    if (!number) return;
+    console.log('Phone Number: ' + number);
+    AnalyticsTools.logEvent('MobileApp::phone_number_entered', { phone_number: number });
+    this.isLoading.set(true);
+    this.clearCodeBoxes();
+    try {
+      const reply = await this.accountService.sendOTPToNumber(number);
+      this.isLoading.set(false);
+      this.goToNextSlide();
+      void this.codeBoxes()?.setFocus(0);
+      this.startCountdown(reply.waitToResubmitDelaySeconds);
+    } catch (error) {
+      console.log('Send code error: ' + failureText(error));
+      this.isLoading.set(false);
+      await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
+    }
+  }
+
+  async onCodeCompleted(code: string): Promise<void> {
+    // The code is a secret: it is neither written to the console nor reported.
+    const phoneNumber = this.phoneNumber();
+    this.isLoading.set(true);
+    AnalyticsTools.logEvent('MobileApp::otp_entered', { phone_number: phoneNumber });
+    try {
+      const reply = await this.accountService.getPhoneAccounts(phoneNumber, code);
+      console.log('Phone accounts: ' + describePhoneAccounts(reply));
+      this.clearCodeBoxes();
+      const accounts = reply.accounts ?? [];
+      if (accounts.length === 1) {
+        await this.continueWithOneAccount(accounts[0], reply.activationPin);
+      } else if (accounts.length > 1) {
+        AnalyticsTools.logEvent('MobileApp::otp_multiple_accounts_returned', {
+          phone_number: phoneNumber,
+          accounts: accounts.map((account) => account.cardNumber),
+        });
+        const saved = await this.storage.saveAccountInfos(accounts);
+        await this.showSavedAccountsModal(saved, false);
+      } else {
+        AnalyticsTools.logEvent('MobileApp::otp_no_accounts_returned', {
+          phone_number: phoneNumber,
+        });
+        await this.router.navigate(['/create-account', phoneNumber, code]);
+      }
+    } catch (error) {
+      console.log('Phone accounts error: ' + failureText(error));
+      const message = errorMessageOf(error, FAULT_TEXT);
+      AnalyticsTools.logEvent('MobileApp::otp_error', {
+        phone_number: phoneNumber,
+        error: message,
+      });
+      await this.alerts.ShowErrorAlert(message);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  private async continueWithOneAccount(
+    account: SavedAccountInfo,
+    activationPin: string | undefined,
+  ): Promise<void> {
+    AnalyticsTools.logEvent('MobileApp::otp_one_account_returned', {
+      phone_number: this.phoneNumber(),
+      account_number: account.cardNumber,
+    });
+    await this.storage.saveAccountInfo(account);
+    await this.selectedAccountTools.setSelectedAccount(account);
+    this.selectedAccountInfo.set(account);
+    this.cardNumber.set(account.formattedCardNumber ?? '');
+    if (account.isPinSet) {
+      this.showLogin.set(true);
+      await this.login();
+      return;
+    }
+    await this.alerts.ShowMessageAlert(
+      'Veuillez activer votre compte pour continuer.',
+      'Activer votre compte',
+    );
+    await this.setPinCode(account, this.cardNumber(), activationPin);
+    await this.router.navigate(['/account']);
+  }
+
+  private startCountdown(delaySeconds: unknown): void {
+    const delay = Number.isFinite(delaySeconds) ? Number(delaySeconds) : 0;
+    this.canResentOtp.set(false);
+    this.confirmationResentTime.set(delay);
+    this.stopCountdown();
+    this.otpTimerInterval = setInterval(() => {
+      const left = this.confirmationResentTime();
+      if (left > 0) {
+        this.confirmationResentTime.set(left - 1);
+        return;
+      }
+      this.confirmationResentTime.set(delay);
+      this.canResentOtp.set(true);
+      this.stopCountdown();
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.otpTimerInterval !== undefined) clearInterval(this.otpTimerInterval);
+    this.otpTimerInterval = undefined;
+  }
+
+  private codeBoxes(): CodeBoxes | undefined {
+    return this.codeInput()?.nativeElement as CodeBoxes | undefined;
+  }
+
+  /** Empties every box without a completion signal. */
+  private clearCodeBoxes(): void {
+    const boxes = this.codeBoxes();
+    if (boxes) boxes.value = '';
+  }
+
+  // ---- country and app configuration
+
+  async GetCustomerCountry(): Promise<void> {
+    try {
+      const place = await this.geo.GetGeolocationBasedOnIP();
+      if (!place?.countryCode) {
+        console.log('Customer country: the IP location gave no country code');
+        return;
+      }
+      this.customerLocationCountry.set(CountryTools.GetCountryFromCode(place.countryCode));
+    } catch (error) {
+      console.log('Customer country error: ' + failureText(error));
+    }
+  }
+
+  isAvailableCountry(country: Country): boolean {
+    return this.availableInCountries.includes(country.code2.toLowerCase());
+  }
+
+  async alertAvailability(): Promise<void> {
+    await this.alerts.ShowMessageAlert(
+      'Zelmo est seulement disponible en République de Guinée.',
+      'Disponibilité',
+    );
+  }
+
+  private async loadAppConfig(): Promise<void> {
+    try {
+      const reply = await this.ads.GetHomeConfigHandler();
+      this.showVisa.set(reply.showVisa === true);
+    } catch (error) {
+      console.log('App config error: ' + failureText(error));
+    }
+  }
+
+  // ---- saved accounts
+
+  async GetSavedAccounts(): Promise<void> {
+    try {
+      this.savedAccountsInfos.set((await this.storage.getSavedAccountInfos()) ?? []);
+    } catch (error) {
+      console.log('Saved accounts error: ' + String(error));
+    }
+  }
+
+  async showSavedAccountsModal(accounts: SavedAccountInfo[], canBeClosed = true): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: SavedAccountsModalPage,
+      componentProps: { savedAccountInfos: accounts, canBeClosed },
+      backdropDismiss: false,
+    });
+    void modal.onWillDismiss<SavedAccountInfo>().then(async ({ data }) => {
+      try {
+        if (data) {
+          await this.selectedAccountTools.setSelectedAccount(data);
+          this.selectedAccountInfo.set(data);
+          this.cardNumber.set(data.formattedCardNumber ?? '');
+          this.showLogin.set(true);
+        } else {
+          await this.forgetLostSelection();
+        }
+      } catch (error) {
+        console.log('Saved accounts choice error: ' + String(error));
+      }
+      await this.GetSavedAccounts();
+    });
+    await modal.present();
+  }
+
+  /** Accounts may have been forgotten in the chooser, the one in use among them. */
+  private async forgetLostSelection(): Promise<void> {
+    const shown = this.selectedAccountInfo();
+    if (!shown || (await this.selectedAccountTools.getSelectedAccount())) return;
+    this.selectedAccountInfo.set(null);
+    if (withoutBlanks(this.cardNumber()) === shown.cardNumber) this.cardNumber.set('');
+  }
+
+  // ---- login panel and sequence
+
+  async GetSelectedAccount(): Promise<void> {
+    // The query asks for the PIN of the entry that carried it, not of every later entry
+    // (back from the help page, say): it is taken off the address once read.
+    const prompt = this.promptLogin === 'on';
+    if (prompt) {
+      this.promptLogin = null;
+      void this.dropPromptFromAddress();
+    }
+    let account: SavedAccountInfo | null = null;
+    try {
+      account = await this.selectedAccountTools.getSelectedAccount();
+    } catch (error) {
+      console.log('Selected account error: ' + String(error));
+    }
+    this.selectedAccountInfo.set(account);
+    if (!account) return;
+    this.cardNumber.set(account.formattedCardNumber ?? '');
+    this.showLogin.set(true);
+    if (prompt) await this.login();
+  }
+
+  private async dropPromptFromAddress(): Promise<void> {
+    try {
+      if (this.router.currentNavigation()) {
+        await firstValueFrom(
+          this.router.events.pipe(
+            filter(
+              (event) =>
+                event instanceof NavigationEnd ||
+                event instanceof NavigationCancel ||
+                event instanceof NavigationError,
+            ),
+          ),
+        );
+      }
+      if (this.router.url.startsWith('/onboarding?')) {
+        await this.router.navigate(['/onboarding'], { replaceUrl: true });
+      }
+    } catch (error) {
+      console.log('Address clean-up error: ' + String(error));
+    }
+  }
+
+  onCardNumberInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.cardNumber.set(value ?? '');
+  }
+
+  /** The login sequence; a tap while one runs (its PIN sheet still opening) starts nothing. */
+  async login(): Promise<void> {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      await this.loginSequence();
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  private async loginSequence(): Promise<void> {
+    const typed = this.cardNumber();
+    if (!typed) return;
+    const selected = this.selectedAccountInfo();
+    const typedAccount = selected && selected.cardNumber === withoutBlanks(typed) ? selected : null;
+
+    let pin: string | null = null;
+    try {
+      pin = await this.authTools.RequestUserPin(undefined, typedAccount);
+    } catch (error) {
+      console.log('PIN sheet error: ' + String(error));
+    }
+    if (!pin) {
+      await this.toasts.ShowErrorToast('Veuillez entrer votre Code Secret.', 1000);
+      return;
+    }
+
+    this.isLoading.set(true);
+    AnalyticsTools.logEvent('MobileApp::app_login', { card_number: typed });
+    let accountId: string;
+    try {
+      accountId = await this.accountService.loginAccount(typed, pin);
+      console.log('Login successful -- account id: ' + accountId);
+    } catch (error) {
+      console.log('Login error: ' + failureText(error));
+      const message = errorMessageOf(error, FAULT_TEXT);
+      AnalyticsTools.logEvent('MobileApp::app_login_error', { card_number: typed, error: message });
+      this.isLoading.set(false);
+      if (errorCodeOf(error) === ApiErrorCode.CARD_PIN_NOT_SET) {
+        await this.alerts.ShowMessageAlert(
+          'Veuillez activer votre compte pour continuer.',
+          'Activer votre compte',
+        );
+        // The sheet names the account above the card number: only the account typed.
+        await this.setPinCode(typedAccount, typed);
+        await this.loginSequence();
+      } else {
+        await this.alerts.ShowErrorAlert(message);
+      }
+      return;
+    }
+
+    try {
+      if (!(await this.selectLoggedInAccount(accountId))) return;
+      try {
+        await this.biometrics.checkBiometricsPermission(pin);
+      } catch (error) {
+        console.log('Biometric offer error: ' + String(error));
+      }
+      this.isLoading.set(false);
+      await this.router.navigate(['/account']);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  /**
+   * Makes the logged-in account the account in use. False when it could not be loaded: the user
+   * is told and stays here, rather than landing on the account selected before.
+   */
+  private async selectLoggedInAccount(accountId: string): Promise<boolean> {
+    let index = -1;
+    try {
+      index = await this.storage.findAccountInfo(accountId);
+    } catch (error) {
+      console.log('Saved account lookup error: ' + String(error));
+    }
+
+    if (index === -1) {
+      let account: SavedAccountInfo | undefined;
+      try {
+        account = (await this.accountService.getAccountInfo(accountId, true)).account;
+        if (!account) throw new Error('the reply holds no account');
+      } catch (error) {
+        console.log('Basic account load error: ' + failureText(error));
+        this.isLoading.set(false);
+        await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
+        return false;
+      }
+      this.selectedAccountInfo.set(account);
+      await this.keepSelection(account, true);
+      return true;
+    }
+
+    const selected = this.selectedAccountInfo();
+    if (!selected || String(selected.id) !== accountId) {
+      const saved = (await this.storage.getSavedAccountInfos())?.[index];
+      if (saved) {
+        this.selectedAccountInfo.set(saved);
+        await this.keepSelection(saved, false);
+      }
+    }
+    return true;
+  }
+
+  private async keepSelection(account: SavedAccountInfo, save: boolean): Promise<void> {
+    try {
+      if (save) void this.storage.saveAccountInfo(account).catch(logStoreError);
+      await this.selectedAccountTools.setSelectedAccount(account);
+    } catch (error) {
+      logStoreError(error);
+    }
+  }
+
+  async setPinCode(
+    accountInfo: SavedAccountInfo | null,
+    cardNumber: string,
+    activationPin?: string,
+  ): Promise<void> {
+    AnalyticsTools.logEvent('MobileApp::set_new_pin_code', {
+      phone_number: this.phoneNumber(),
+      card_number: cardNumber,
+    });
+    const sheet = await this.modalCtrl.create({
+      component: ChangePinModalPage,
+      breakpoints: [0.8],
+      initialBreakpoint: 0.8,
+      keyboardClose: false,
+      backdropDismiss: false,
+      componentProps: { accountInfo, cardNumber, activationPin, isActivation: true },
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+  }
+
+  openTerms(): void {
+    void this.browser.openBrowser(this.termsPageUrl);
+  }
+
+  openHelp(): void {
+    void this.router.navigate(['/contact']);
+  }
+}
+
+function logStoreError(error: unknown): void {
+  console.log('Saved account store error: ' + String(error));
+}
+
+/** The reply of a code check for the console: the activation proof it carries stays out. */
+function describePhoneAccounts(reply: PhoneAccountsReply): string {
+  const { activationPin, ...rest } = reply;
+  return JSON.stringify({ ...rest, activationPin: activationPin ? '(hidden)' : activationPin });
+}

@@ -224,4 +224,16 @@ describe('BiometricTools', () => {
     expect(analytics.events()).toEqual([]);
     expect(lines()).toContain('Biometric clear credentials error: keystore unavailable');
   });
+
+  it('forgets the stored PIN of a given account, and only that one', async () => {
+    const other = `${biometricCredentialServer}:31`;
+    for (const server of [SERVER, other]) {
+      biometrics.credentials.set(server, { username: 'x', password: '1357', server });
+    }
+    await tools.forgetStoredPin(demoAccount({ id: 31 }));
+    expect([...biometrics.credentials.keys()]).toEqual([SERVER]);
+    expect(feedback.messages()).toEqual([]);
+    // the account in use keeps its flags: only the forgotten account's entry goes
+    expect(accounts.writes).toEqual([]);
+  });
 });

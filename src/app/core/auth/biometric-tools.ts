@@ -138,12 +138,13 @@ export class BiometricTools {
   }
 
   /**
-   * Deletes the PIN stored for the account in use, and nothing else: no toast, no event, no
-   * change of its flags. For a PIN that has just been replaced while biometric login was off,
-   * so that no old PIN stays in the credential store unannounced.
+   * Deletes the PIN stored for an account, the account in use when none is given, and nothing
+   * else: no toast, no event, no change of its flags. For a PIN that has just been replaced while
+   * biometric login was off, and for an account forgotten on this phone, so that no PIN stays in
+   * the credential store unannounced. A failure is logged and never thrown.
    */
-  async forgetStoredPin(): Promise<void> {
-    const account = await this.selectedAccount.getSelectedAccount();
+  async forgetStoredPin(account?: SavedAccountInfo | null): Promise<void> {
+    account ??= await this.selectedAccount.getSelectedAccount();
     if (!account) return;
     try {
       await this.biometrics.deleteCredential(credentialServer(account.id));

@@ -20,6 +20,7 @@ import {
   GeolocationAdapter,
   PhoneGeolocationAdapter,
 } from './geolocation.adapter';
+import { BrowserKeyboardAdapter, KeyboardAdapter, PhoneKeyboardAdapter } from './keyboard.adapter';
 import { IndexedDbKeyValueStore, KeyValueStoreAdapter } from './key-value-store.adapter';
 import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
 import { BrowserShareAdapter, PhoneShareAdapter, ShareAdapter } from './share.adapter';
@@ -30,6 +31,7 @@ export function providePlatformAdapters(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
     { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
+    { provide: KeyboardAdapter, useClass: native ? PhoneKeyboardAdapter : BrowserKeyboardAdapter },
     {
       provide: BiometricAdapter,
       useClass: native ? PhoneBiometricAdapter : BrowserBiometricAdapter,
