@@ -110,8 +110,12 @@ function findLeaks(where: string, value: unknown, secrets: Set<string>): string[
   const visit = (node: unknown, path: string): void => {
     if (node === null || node === undefined) return;
     if (typeof node === 'string') {
+      // A long run of digits alone is a timestamp or an id: a 4-digit PIN turns up inside one
+      // by chance, so only the whole value counts there.
+      const digitsOnly = /^\d{10,}$/.test(node);
       for (const secret of secrets)
-        if (node.includes(secret)) found.push(`${where}${path}: ${node.slice(0, 200)}`);
+        if (digitsOnly ? node === secret : node.includes(secret))
+          found.push(`${where}${path}: ${node.slice(0, 200)}`);
     } else if (typeof node === 'number') {
       if (secrets.has(String(node))) found.push(`${where}${path}: ${node}`);
     } else if (typeof node === 'object') {
