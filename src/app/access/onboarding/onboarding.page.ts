@@ -49,7 +49,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { describeFailure } from '../../core/tools/async-tools';
 import { GreetingTools } from '../../core/tools/greeting-tools';
 import { AdsService } from '../ads.service';
-import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
+import { activationSheetOptions } from '../change-pin-modal/change-pin-sheet';
 import { Country, CountryTools } from '../country-tools';
 import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
@@ -322,7 +322,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       phone_number: this.phoneNumber(),
       account_number: account.cardNumber,
     });
-    await this.storage.saveAccountInfo(account);
+    // Selecting the account also saves it among the saved accounts.
     await this.selectedAccountTools.setSelectedAccount(account);
     this.selectedAccountInfo.set(account);
     this.cardNumber.set(account.formattedCardNumber ?? '');
@@ -589,7 +589,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         return false;
       }
       this.selectedAccountInfo.set(account);
-      await this.keepSelection(account, true);
+      await this.keepSelection(account);
       return true;
     }
 
@@ -598,18 +598,18 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       const saved = (await this.storage.getSavedAccountInfos())?.[index];
       if (saved) {
         this.selectedAccountInfo.set(saved);
-        await this.keepSelection(saved, false);
+        await this.keepSelection(saved);
       }
     }
     return true;
   }
 
-  private async keepSelection(account: SavedAccountInfo, save: boolean): Promise<void> {
+  /** Selects the account, which also saves it among the saved accounts. */
+  private async keepSelection(account: SavedAccountInfo): Promise<void> {
     try {
-      if (save) void this.storage.saveAccountInfo(account).catch(logStoreError);
       await this.selectedAccountTools.setSelectedAccount(account);
     } catch (error) {
-      logStoreError(error);
+      console.log('Saved account store error: ' + String(error));
     }
   }
 
@@ -622,14 +622,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       phone_number: this.phoneNumber(),
       card_number: cardNumber,
     });
-    const sheet = await this.modalCtrl.create({
-      component: ChangePinModalPage,
-      breakpoints: [0.8],
-      initialBreakpoint: 0.8,
-      keyboardClose: false,
-      backdropDismiss: false,
-      componentProps: { accountInfo, cardNumber, activationPin, isActivation: true },
-    });
+    const sheet = await this.modalCtrl.create(
+      activationSheetOptions({ accountInfo, cardNumber, activationPin }),
+    );
     await sheet.present();
     await sheet.onDidDismiss();
   }
@@ -641,10 +636,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   openHelp(): void {
     void this.router.navigate(['/contact']);
   }
-}
-
-function logStoreError(error: unknown): void {
-  console.log('Saved account store error: ' + String(error));
 }
 
 /** The reply of a code check for the console: the activation proof it carries stays out. */
