@@ -51,6 +51,7 @@ import { GreetingTools } from '../../core/tools/greeting-tools';
 import { AdsService } from '../ads.service';
 import { activationSheetOptions } from '../change-pin-modal/change-pin-sheet';
 import { Country, CountryTools } from '../country-tools';
+import { ResendCountdown } from '../resend-countdown';
 import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
 /**
@@ -106,9 +107,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   readonly isLoading = signal(false);
   readonly intlPhoneNumber = new FormControl<PhonenumberValue | null>(null);
   readonly phoneNumber = signal('');
-  readonly confirmationResentTime = signal(60);
-  readonly canResentOtp = signal(false);
-  otpTimerInterval?: ReturnType<typeof setInterval>;
+  private readonly countdown = new ResendCountdown(60);
+  readonly confirmationResentTime = this.countdown.secondsLeft;
+  readonly canResentOtp = this.countdown.canResend;
   readonly selectedAccountInfo = signal<SavedAccountInfo | null>(null);
   readonly savedAccountsInfos = signal<SavedAccountInfo[]>([]);
   readonly cardNumber = signal('');
@@ -165,7 +166,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopCountdown();
+    this.countdown.stop();
     this.removeKeyboardListeners();
     this.slides?.destroy();
   }
@@ -268,7 +269,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       this.isLoading.set(false);
       this.goToNextSlide();
       void this.codeBoxes()?.setFocus(0);
-      this.startCountdown(reply.waitToResubmitDelaySeconds);
+      const delay = reply.waitToResubmitDelaySeconds;
+      this.countdown.start(Number.isFinite(delay) ? Number(delay) : 0);
     } catch (error) {
       console.log('Send code error: ' + failureText(error));
       this.isLoading.set(false);
@@ -339,26 +341,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     await this.router.navigate(['/account']);
   }
 
-  private startCountdown(delaySeconds: unknown): void {
-    const delay = Number.isFinite(delaySeconds) ? Number(delaySeconds) : 0;
-    this.canResentOtp.set(false);
-    this.confirmationResentTime.set(delay);
-    this.stopCountdown();
-    this.otpTimerInterval = setInterval(() => {
-      const left = this.confirmationResentTime();
-      if (left > 0) {
-        this.confirmationResentTime.set(left - 1);
-        return;
-      }
-      this.confirmationResentTime.set(delay);
-      this.canResentOtp.set(true);
-      this.stopCountdown();
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.otpTimerInterval !== undefined) clearInterval(this.otpTimerInterval);
-    this.otpTimerInterval = undefined;
+  get otpTimerInterval(): ReturnType<typeof setInterval> | undefined {
+    return this.countdown.interval;
   }
 
   private codeBoxes(): CodeBoxes | undefined {
