@@ -47,6 +47,7 @@ import { KeyboardAdapter, KeyboardListener } from '../../core/platform/keyboard.
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { describeFailure } from '../../core/tools/async-tools';
+import { CleanTools } from '../../core/tools/clean-tools';
 import { GreetingTools } from '../../core/tools/greeting-tools';
 import { AdsService } from '../ads.service';
 import { activationSheetOptions } from '../change-pin-modal/change-pin-sheet';
@@ -69,10 +70,6 @@ interface CodeBoxes extends HTMLElement {
 /** A failure for the console: its text, never a request or a whole reply. */
 function failureText(error: unknown): string {
   return errorMessageOf(error, describeFailure(error));
-}
-
-function withoutBlanks(text: string | null | undefined): string {
-  return String(text ?? '').replace(/\s+/g, '');
 }
 
 /**
@@ -429,7 +426,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     const shown = this.selectedAccountInfo();
     if (!shown || (await this.selectedAccountTools.getSelectedAccount())) return;
     this.selectedAccountInfo.set(null);
-    if (withoutBlanks(this.cardNumber()) === shown.cardNumber) this.cardNumber.set('');
+    if (CleanTools.cleanCardNumber(this.cardNumber()) === shown.cardNumber) this.cardNumber.set('');
   }
 
   // ---- login panel and sequence
@@ -497,7 +494,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     const typed = this.cardNumber();
     if (!typed) return;
     const selected = this.selectedAccountInfo();
-    const typedAccount = selected && selected.cardNumber === withoutBlanks(typed) ? selected : null;
+    const typedAccount =
+      selected && selected.cardNumber === CleanTools.cleanCardNumber(typed) ? selected : null;
 
     let pin: string | null = null;
     try {
