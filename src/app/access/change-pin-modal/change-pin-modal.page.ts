@@ -169,28 +169,18 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   }
 
   private async setNewPinCode(): Promise<void> {
+    const cardNumber = this.cardNumber;
     const activationPin = this.proof();
-    if (!this.cardNumber || !activationPin) return;
-    await this.loading.ShowLoading();
-    let failure: string | undefined;
-    let message: string | undefined;
-    try {
-      const reply = await this.accounts.setAccountPinCode({
+    if (!cardNumber || !activationPin) return;
+    const reply = await this.sendPin(() =>
+      this.accounts.setAccountPinCode({
         pincode: this.pin(),
         activation_pin: activationPin,
-        card_number: this.cardNumber,
-      });
-      message = reply.message;
-    } catch (error) {
-      failure = errorMessageOf(error, environment.connectionErrorMessage);
-    } finally {
-      await this.loading.HideLoading();
-    }
-    if (failure !== undefined) {
-      await this.alerts.ShowErrorAlert(failure);
-      return;
-    }
-    if (message) await this.toasts.ShowSuccessToast(message);
+        card_number: cardNumber,
+      }),
+    );
+    if (!reply) return;
+    if (reply.message) await this.toasts.ShowSuccessToast(reply.message);
     await this.close();
   }
 
@@ -207,32 +197,37 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
       return;
     }
 
-    await this.loading.ShowLoading();
-    let failure: string | undefined;
-    let message: string | undefined;
-    try {
-      const reply = await this.accounts.changeAccountPin(this.accountInfo.id, {
-        currentPin,
-        newPin: this.pin(),
-      });
-      message = reply.message;
-    } catch (error) {
-      failure = errorMessageOf(error, environment.connectionErrorMessage);
-    } finally {
-      await this.loading.HideLoading();
-    }
-    if (failure !== undefined) {
-      await this.alerts.ShowErrorAlert(failure);
-      return;
-    }
+    const accountId = this.accountInfo.id;
+    const reply = await this.sendPin(() =>
+      this.accounts.changeAccountPin(accountId, { currentPin, newPin: this.pin() }),
+    );
+    if (!reply) return;
 
     // A stored credential would hold the old PIN. Biometric login is turned off (with its toast)
     // only where it was on; otherwise the user would be told that something they never enabled
     // was disabled, so any credential left is deleted without a word.
     if (selected.hasFingerPrintLogin) await this.biometrics.clearBiometricsPermission();
     else await this.biometrics.forgetStoredPin();
-    if (message) await this.toasts.ShowSuccessToast(message);
+    if (reply.message) await this.toasts.ShowSuccessToast(reply.message);
     await this.close();
+  }
+
+  /**
+   * Sends a PIN under the busy overlay. A failure is shown once the overlay is gone, and gives
+   * no reply.
+   */
+  private async sendPin<T>(request: () => Promise<T>): Promise<T | null> {
+    await this.loading.ShowLoading();
+    let reply: T;
+    try {
+      reply = await request();
+    } catch (error) {
+      await this.loading.HideLoading();
+      await this.alerts.ShowErrorAlert(errorMessageOf(error, environment.connectionErrorMessage));
+      return null;
+    }
+    await this.loading.HideLoading();
+    return reply;
   }
 
   /** Change mode: the phone forgets which account is in use. */
