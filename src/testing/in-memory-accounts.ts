@@ -9,17 +9,20 @@ import { StorageService } from '../app/core/storage/storage.service';
 export class InMemoryAccounts {
   selected: SavedAccountInfo | null = null;
   readonly saved: SavedAccountInfo[] = [];
-  /** Every write, in order: "save <id>" or "select <id>". */
+  /** Every write, in order: "save <id>", "select <id>" (which saves too) or "forget <id>". */
   readonly writes: string[] = [];
   /** A copy of each record selected, so that later changes in memory do not hide what was stored. */
   readonly selections: SavedAccountInfo[] = [];
 
   readonly selectedAccountTools = {
     getSelectedAccount: async (): Promise<SavedAccountInfo | null> => this.selected,
+    /** Like the app's store, selecting a record also saves it among the saved accounts. */
     setSelectedAccount: async (record: SavedAccountInfo | null | undefined): Promise<void> => {
       this.writes.push(`select ${record?.id}`);
       this.selected = record ?? null;
-      if (record) this.selections.push(structuredClone(record));
+      if (!record) return;
+      this.selections.push(structuredClone(record));
+      this.keep(record);
     },
     clearSelectedAccount: async (): Promise<void> => {
       this.selected = null;
@@ -29,10 +32,7 @@ export class InMemoryAccounts {
   readonly storage = {
     saveAccountInfo: async (record: SavedAccountInfo): Promise<void> => {
       this.writes.push(`save ${record.id}`);
-      const index = this.saved.findIndex((r) => String(r.id) === String(record.id));
-      const copy = structuredClone(record);
-      if (index >= 0) this.saved[index] = copy;
-      else this.saved.push(copy);
+      this.keep(record);
     },
     getSavedAccountInfos: async (): Promise<SavedAccountInfo[] | null> =>
       structuredClone(this.saved),
@@ -56,6 +56,14 @@ export class InMemoryAccounts {
       if (index >= 0) this.saved.splice(index, 1);
     },
   } satisfies Partial<StorageService>;
+
+  /** A copy of the record among the saved accounts, in place of the one with its id. */
+  private keep(record: SavedAccountInfo): void {
+    const index = this.saved.findIndex((r) => String(r.id) === String(record.id));
+    const copy = structuredClone(record);
+    if (index >= 0) this.saved[index] = copy;
+    else this.saved.push(copy);
+  }
 
   providers(): { provide: unknown; useValue: unknown }[] {
     return [

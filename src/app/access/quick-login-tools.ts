@@ -4,21 +4,9 @@ import { ModalController } from '@ionic/angular';
 
 import { AccountService } from '../core/api/account.service';
 import { SavedAccountInfo, errorMessageOf } from '../core/api/api.models';
-import { SelectedAccountTools } from '../core/storage/selected-account-tools';
+import { SelectedAccountTools, storedSelectionOf } from '../core/storage/selected-account-tools';
 import { SELECTED_ACCOUNT_KEY, StorageService } from '../core/storage/storage.service';
 import { SavedAccountsModalPage } from './saved-accounts-modal/saved-accounts-modal.page';
-
-/** Whether the stored `selectedAccountInfo` (JSON text of the account in use) holds an account. */
-function holdsAccount(stored: unknown): boolean {
-  if (typeof stored === 'string') {
-    try {
-      stored = JSON.parse(stored);
-    } catch {
-      return false;
-    }
-  }
-  return !!stored && typeof stored === 'object' && !Array.isArray(stored) && 'id' in stored;
-}
 
 /** Back to the PIN login when the server's login state is gone, and account switching. */
 @Injectable({ providedIn: 'root' })
@@ -41,7 +29,7 @@ export class QuickLoginTools {
     } catch (error) {
       console.log('Quick login: the account in use could not be read: ' + String(error));
     }
-    if (holdsAccount(stored)) await this.showQuickLoginModal();
+    if (storedSelectionOf(stored)) await this.showQuickLoginModal();
     else await this.router.navigate(['/onboarding']);
   }
 

@@ -22,6 +22,7 @@ import { AlertTools } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { ResendCountdown } from '../resend-countdown';
 
 /** The account the sheet is about: its name is shown, its id names the account in change mode. */
 export interface PinSheetAccount {
@@ -70,12 +71,12 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
 
   private readonly proof = signal<string | null>(null);
   readonly phoneNumber = signal('');
-  readonly confirmationResentTime = signal(DEFAULT_RESEND_DELAY_SECONDS);
-  readonly canResentOtp = signal(false);
+  private readonly countdown = new ResendCountdown(DEFAULT_RESEND_DELAY_SECONDS);
+  readonly confirmationResentTime = this.countdown.secondsLeft;
+  readonly canResentOtp = this.countdown.canResend;
   readonly isLoading = signal(false);
   readonly pin = signal('');
   readonly pinConfirmation = signal('');
-  otpTimerInterval?: ReturnType<typeof setInterval>;
   private saving = false;
 
   readonly minPinLength = MIN_PIN_LENGTH;
@@ -97,7 +98,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopCountdown();
+    this.countdown.stop();
   }
 
   /** The SMS card stands until the proof is known; the new-PIN card then takes its place. */
@@ -125,8 +126,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
       failure = errorMessageOf(error, environment.connectionErrorMessage);
       // The user may ask again at once, the first request included: in activation mode the
       // sheet has no other way out.
-      this.stopCountdown();
-      this.canResentOtp.set(true);
+      this.countdown.offerNow();
     } finally {
       await this.loading.HideLoading();
     }
@@ -169,28 +169,18 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   }
 
   private async setNewPinCode(): Promise<void> {
+    const cardNumber = this.cardNumber;
     const activationPin = this.proof();
-    if (!this.cardNumber || !activationPin) return;
-    await this.loading.ShowLoading();
-    let failure: string | undefined;
-    let message: string | undefined;
-    try {
-      const reply = await this.accounts.setAccountPinCode({
+    if (!cardNumber || !activationPin) return;
+    const reply = await this.sendPin(() =>
+      this.accounts.setAccountPinCode({
         pincode: this.pin(),
         activation_pin: activationPin,
-        card_number: this.cardNumber,
-      });
-      message = reply.message;
-    } catch (error) {
-      failure = errorMessageOf(error, environment.connectionErrorMessage);
-    } finally {
-      await this.loading.HideLoading();
-    }
-    if (failure !== undefined) {
-      await this.alerts.ShowErrorAlert(failure);
-      return;
-    }
-    if (message) await this.toasts.ShowSuccessToast(message);
+        card_number: cardNumber,
+      }),
+    );
+    if (!reply) return;
+    if (reply.message) await this.toasts.ShowSuccessToast(reply.message);
     await this.close();
   }
 
@@ -207,32 +197,37 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
       return;
     }
 
-    await this.loading.ShowLoading();
-    let failure: string | undefined;
-    let message: string | undefined;
-    try {
-      const reply = await this.accounts.changeAccountPin(this.accountInfo.id, {
-        currentPin,
-        newPin: this.pin(),
-      });
-      message = reply.message;
-    } catch (error) {
-      failure = errorMessageOf(error, environment.connectionErrorMessage);
-    } finally {
-      await this.loading.HideLoading();
-    }
-    if (failure !== undefined) {
-      await this.alerts.ShowErrorAlert(failure);
-      return;
-    }
+    const accountId = this.accountInfo.id;
+    const reply = await this.sendPin(() =>
+      this.accounts.changeAccountPin(accountId, { currentPin, newPin: this.pin() }),
+    );
+    if (!reply) return;
 
     // A stored credential would hold the old PIN. Biometric login is turned off (with its toast)
     // only where it was on; otherwise the user would be told that something they never enabled
     // was disabled, so any credential left is deleted without a word.
     if (selected.hasFingerPrintLogin) await this.biometrics.clearBiometricsPermission();
     else await this.biometrics.forgetStoredPin();
-    if (message) await this.toasts.ShowSuccessToast(message);
+    if (reply.message) await this.toasts.ShowSuccessToast(reply.message);
     await this.close();
+  }
+
+  /**
+   * Sends a PIN under the busy overlay. A failure is shown once the overlay is gone, and gives
+   * no reply.
+   */
+  private async sendPin<T>(request: () => Promise<T>): Promise<T | null> {
+    await this.loading.ShowLoading();
+    let reply: T;
+    try {
+      reply = await request();
+    } catch (error) {
+      await this.loading.HideLoading();
+      await this.alerts.ShowErrorAlert(errorMessageOf(error, environment.connectionErrorMessage));
+      return null;
+    }
+    await this.loading.HideLoading();
+    return reply;
   }
 
   /** Change mode: the phone forgets which account is in use. */
@@ -250,7 +245,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   }
 
   async close(): Promise<void> {
-    this.stopCountdown();
+    this.countdown.stop();
     await this.sheet?.dismiss();
   }
 
@@ -263,28 +258,11 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   }
 
   private startCountdown(delay: unknown): void {
-    const seconds =
+    this.countdown.start(
       typeof delay === 'number' && Number.isFinite(delay) && delay >= 0
         ? Math.floor(delay)
-        : DEFAULT_RESEND_DELAY_SECONDS;
-    this.stopCountdown();
-    this.canResentOtp.set(false);
-    this.confirmationResentTime.set(seconds);
-    this.otpTimerInterval = setInterval(() => {
-      const left = this.confirmationResentTime();
-      if (left > 0) {
-        this.confirmationResentTime.set(left - 1);
-        return;
-      }
-      this.confirmationResentTime.set(seconds);
-      this.canResentOtp.set(true);
-      this.stopCountdown();
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.otpTimerInterval !== undefined) clearInterval(this.otpTimerInterval);
-    this.otpTimerInterval = undefined;
+        : DEFAULT_RESEND_DELAY_SECONDS,
+    );
   }
 
   private clearCode(): void {

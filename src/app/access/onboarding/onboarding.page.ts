@@ -47,10 +47,12 @@ import { KeyboardAdapter, KeyboardListener } from '../../core/platform/keyboard.
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { describeFailure } from '../../core/tools/async-tools';
+import { CleanTools } from '../../core/tools/clean-tools';
 import { GreetingTools } from '../../core/tools/greeting-tools';
 import { AdsService } from '../ads.service';
-import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
+import { activationSheetOptions } from '../change-pin-modal/change-pin-sheet';
 import { Country, CountryTools } from '../country-tools';
+import { ResendCountdown } from '../resend-countdown';
 import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
 /**
@@ -68,10 +70,6 @@ interface CodeBoxes extends HTMLElement {
 /** A failure for the console: its text, never a request or a whole reply. */
 function failureText(error: unknown): string {
   return errorMessageOf(error, describeFailure(error));
-}
-
-function withoutBlanks(text: string | null | undefined): string {
-  return String(text ?? '').replace(/\s+/g, '');
 }
 
 /**
@@ -106,9 +104,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   readonly isLoading = signal(false);
   readonly intlPhoneNumber = new FormControl<PhonenumberValue | null>(null);
   readonly phoneNumber = signal('');
-  readonly confirmationResentTime = signal(60);
-  readonly canResentOtp = signal(false);
-  otpTimerInterval?: ReturnType<typeof setInterval>;
+  private readonly countdown = new ResendCountdown(60);
+  readonly confirmationResentTime = this.countdown.secondsLeft;
+  readonly canResentOtp = this.countdown.canResend;
   readonly selectedAccountInfo = signal<SavedAccountInfo | null>(null);
   readonly savedAccountsInfos = signal<SavedAccountInfo[]>([]);
   readonly cardNumber = signal('');
@@ -165,7 +163,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopCountdown();
+    this.countdown.stop();
     this.removeKeyboardListeners();
     this.slides?.destroy();
   }
@@ -268,7 +266,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       this.isLoading.set(false);
       this.goToNextSlide();
       void this.codeBoxes()?.setFocus(0);
-      this.startCountdown(reply.waitToResubmitDelaySeconds);
+      const delay = reply.waitToResubmitDelaySeconds;
+      this.countdown.start(Number.isFinite(delay) ? Number(delay) : 0);
     } catch (error) {
       console.log('Send code error: ' + failureText(error));
       this.isLoading.set(false);
@@ -322,7 +321,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       phone_number: this.phoneNumber(),
       account_number: account.cardNumber,
     });
-    await this.storage.saveAccountInfo(account);
+    // Selecting the account also saves it among the saved accounts.
     await this.selectedAccountTools.setSelectedAccount(account);
     this.selectedAccountInfo.set(account);
     this.cardNumber.set(account.formattedCardNumber ?? '');
@@ -339,26 +338,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     await this.router.navigate(['/account']);
   }
 
-  private startCountdown(delaySeconds: unknown): void {
-    const delay = Number.isFinite(delaySeconds) ? Number(delaySeconds) : 0;
-    this.canResentOtp.set(false);
-    this.confirmationResentTime.set(delay);
-    this.stopCountdown();
-    this.otpTimerInterval = setInterval(() => {
-      const left = this.confirmationResentTime();
-      if (left > 0) {
-        this.confirmationResentTime.set(left - 1);
-        return;
-      }
-      this.confirmationResentTime.set(delay);
-      this.canResentOtp.set(true);
-      this.stopCountdown();
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.otpTimerInterval !== undefined) clearInterval(this.otpTimerInterval);
-    this.otpTimerInterval = undefined;
+  get otpTimerInterval(): ReturnType<typeof setInterval> | undefined {
+    return this.countdown.interval;
   }
 
   private codeBoxes(): CodeBoxes | undefined {
@@ -445,7 +426,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     const shown = this.selectedAccountInfo();
     if (!shown || (await this.selectedAccountTools.getSelectedAccount())) return;
     this.selectedAccountInfo.set(null);
-    if (withoutBlanks(this.cardNumber()) === shown.cardNumber) this.cardNumber.set('');
+    if (CleanTools.cleanCardNumber(this.cardNumber()) === shown.cardNumber) this.cardNumber.set('');
   }
 
   // ---- login panel and sequence
@@ -513,7 +494,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     const typed = this.cardNumber();
     if (!typed) return;
     const selected = this.selectedAccountInfo();
-    const typedAccount = selected && selected.cardNumber === withoutBlanks(typed) ? selected : null;
+    const typedAccount =
+      selected && selected.cardNumber === CleanTools.cleanCardNumber(typed) ? selected : null;
 
     let pin: string | null = null;
     try {
@@ -589,7 +571,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         return false;
       }
       this.selectedAccountInfo.set(account);
-      await this.keepSelection(account, true);
+      await this.keepSelection(account);
       return true;
     }
 
@@ -598,18 +580,18 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       const saved = (await this.storage.getSavedAccountInfos())?.[index];
       if (saved) {
         this.selectedAccountInfo.set(saved);
-        await this.keepSelection(saved, false);
+        await this.keepSelection(saved);
       }
     }
     return true;
   }
 
-  private async keepSelection(account: SavedAccountInfo, save: boolean): Promise<void> {
+  /** Selects the account, which also saves it among the saved accounts. */
+  private async keepSelection(account: SavedAccountInfo): Promise<void> {
     try {
-      if (save) void this.storage.saveAccountInfo(account).catch(logStoreError);
       await this.selectedAccountTools.setSelectedAccount(account);
     } catch (error) {
-      logStoreError(error);
+      console.log('Saved account store error: ' + String(error));
     }
   }
 
@@ -622,14 +604,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       phone_number: this.phoneNumber(),
       card_number: cardNumber,
     });
-    const sheet = await this.modalCtrl.create({
-      component: ChangePinModalPage,
-      breakpoints: [0.8],
-      initialBreakpoint: 0.8,
-      keyboardClose: false,
-      backdropDismiss: false,
-      componentProps: { accountInfo, cardNumber, activationPin, isActivation: true },
-    });
+    const sheet = await this.modalCtrl.create(
+      activationSheetOptions({ accountInfo, cardNumber, activationPin }),
+    );
     await sheet.present();
     await sheet.onDidDismiss();
   }
@@ -641,10 +618,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   openHelp(): void {
     void this.router.navigate(['/contact']);
   }
-}
-
-function logStoreError(error: unknown): void {
-  console.log('Saved account store error: ' + String(error));
 }
 
 /** The reply of a code check for the console: the activation proof it carries stays out. */

@@ -8,12 +8,9 @@ import { BiometricTools } from '../../core/auth/biometric-tools';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
+import { CleanTools } from '../../core/tools/clean-tools';
 
 const FADE_MS = 500;
-
-function withoutBlanks(text: string | undefined): string {
-  return String(text ?? '').replace(/\s+/g, '');
-}
 
 /** The saved accounts as cards: a tap chooses one, the bin forgets one. */
 @Component({
@@ -101,9 +98,11 @@ export class SavedAccountsModalPage {
     ]).catch((error: unknown) => console.log('Forget account clean-up error: ' + String(error)));
 
     await this.fadeOut(account);
-    const wanted = withoutBlanks(account.cardNumber);
+    const wanted = CleanTools.cleanCardNumber(account.cardNumber);
     const list = [...this.accounts()];
-    const index = list.findIndex((saved) => withoutBlanks(saved.cardNumber) === wanted);
+    const index = list.findIndex(
+      (saved) => CleanTools.cleanCardNumber(saved.cardNumber) === wanted,
+    );
     if (index >= 0) list.splice(index, 1);
     this.accounts.set(list);
     await leftovers;

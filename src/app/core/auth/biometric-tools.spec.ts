@@ -67,7 +67,7 @@ describe('BiometricTools', () => {
     });
     expect(accounts.selected).toMatchObject({ hasFingerPrintLogin: true });
     expect(accounts.saved[0]).toMatchObject({ id: 17, hasFingerPrintLogin: true });
-    expect(accounts.writes).toEqual(['save 17', 'select 17']);
+    expect(accounts.writes).toEqual(['select 17']);
     expect(analytics.calls).toContainEqual({
       kind: 'track',
       name: 'MobileApp::biometric_enabled',

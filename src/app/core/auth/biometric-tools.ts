@@ -14,7 +14,7 @@ import {
   CredentialRelease,
 } from '../platform/biometric.adapter';
 import { SelectedAccountTools } from '../storage/selected-account-tools';
-import { StorageService } from '../storage/storage.service';
+import { describeFailure } from '../tools/async-tools';
 import { CleanTools } from '../tools/clean-tools';
 import { AuthTools } from './auth-tools';
 
@@ -31,16 +31,11 @@ export function credentialServer(accountId: string | number): string {
   return biometricCredentialServer + ':' + accountId;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Biometric login: offered once per account, set up after a PIN check, turned off. */
 @Injectable({ providedIn: 'root' })
 export class BiometricTools {
   private readonly biometrics = inject(BiometricAdapter);
   private readonly selectedAccount = inject(SelectedAccountTools);
-  private readonly storage = inject(StorageService);
   private readonly accounts = inject(AccountService);
   private readonly auth = inject(AuthTools);
   private readonly alerts = inject(AlertTools);
@@ -80,7 +75,8 @@ export class BiometricTools {
     } catch {
       AnalyticsTools.logEvent('MobileApp::biometric_declined_by_user');
       account.dontAskForFingerPrintLogin = true;
-      await this.remember(account);
+      // Selecting the record again also saves it among the saved accounts.
+      await this.selectedAccount.setSelectedAccount(account);
       await this.alerts.ShowMessageAlert(
         'Vous pouvez activer la biométrie plutard dans les paramètres de votre compte.',
         SETUP_HEADER,
@@ -126,12 +122,12 @@ export class BiometricTools {
     try {
       await this.biometrics.deleteCredential(credentialServer(account.id));
     } catch (error) {
-      console.log('Biometric clear credentials error: ' + failureText(error));
+      console.log('Biometric clear credentials error: ' + describeFailure(error));
     }
     AnalyticsTools.logEvent('MobileApp::biometric_disabled', { card_number: account.cardNumber });
     account.hasFingerPrintLogin = false;
     account.dontAskForFingerPrintLogin = true;
-    await this.remember(account);
+    await this.selectedAccount.setSelectedAccount(account);
     await this.toasts.ShowSuccessToast(
       "La biométrie a été déactivée. Vous pouvez l'activer en accédant aux paramètres de votre compte.",
     );
@@ -149,7 +145,7 @@ export class BiometricTools {
     try {
       await this.biometrics.deleteCredential(credentialServer(account.id));
     } catch (error) {
-      console.log('Biometric clear credentials error: ' + failureText(error));
+      console.log('Biometric clear credentials error: ' + describeFailure(error));
     }
   }
 
@@ -180,7 +176,7 @@ export class BiometricTools {
         server: credentialServer(account.id),
       });
     } catch (error) {
-      const failure = failureText(error);
+      const failure = describeFailure(error);
       AnalyticsTools.logEvent('MobileApp::biometric_set_credentials_error', { error: failure });
       console.log('Biometric set credentials error: ' + failure);
       await this.loading.HideLoading();
@@ -193,13 +189,7 @@ export class BiometricTools {
 
     AnalyticsTools.logEvent('MobileApp::biometric_enabled', { card_number: account.cardNumber });
     account.hasFingerPrintLogin = true;
-    await this.remember(account);
-    await this.toasts.ShowSuccessToast('La biométrie a été activée avec succès.');
-  }
-
-  /** Saves the record among the saved accounts and selects it again. */
-  private async remember(account: SavedAccountInfo): Promise<void> {
-    await this.storage.saveAccountInfo(account);
     await this.selectedAccount.setSelectedAccount(account);
+    await this.toasts.ShowSuccessToast('La biométrie a été activée avec succès.');
   }
 }

@@ -26,6 +26,21 @@ export function applyAccountLoad(
   record.remotePaymentOn = accountInfo.remotePaymentOn;
 }
 
+/** The account a stored selection (its JSON text) holds, or null when it holds none. */
+export function storedSelectionOf(stored: unknown): SavedAccountInfo | null {
+  let record: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      record = JSON.parse(stored);
+    } catch {
+      return null;
+    }
+  }
+  return record && typeof record === 'object' && !Array.isArray(record) && 'id' in record
+    ? (record as SavedAccountInfo)
+    : null;
+}
+
 /**
  * The account in use: one shared record for the whole app. Every `getSelectedAccount` gives the
  * same object, so a field changed by one screen is seen at once by all; the change reaches the
@@ -110,17 +125,8 @@ export class SelectedAccountTools {
       return null;
     }
     if (stored === null || stored === undefined) return null;
-    let record: unknown = stored;
-    if (typeof stored === 'string') {
-      try {
-        record = JSON.parse(stored);
-      } catch {
-        record = undefined;
-      }
-    }
-    if (record && typeof record === 'object' && !Array.isArray(record) && 'id' in record) {
-      return record as SavedAccountInfo;
-    }
+    const record = storedSelectionOf(stored);
+    if (record) return record;
     // Never the content in the log: it is the account's data.
     console.log(`The stored ${SELECTED_ACCOUNT_KEY} cannot be read; no account is in use`);
     return null;
