@@ -94,7 +94,8 @@ describe('AccountService over HTTP', () => {
   it('sends the "+" of a telephone number as %2B, which the server reads back as "+"', async () => {
     const reply = await service.sendOTPToNumber('+224 621 00 00 01');
     expect(reply.waitToResubmitDelaySeconds).toBe(60);
-    const [sent] = await standIn.requests();
+    // Other spec files share this stand-in: pick this operation's request out of the log.
+    const sent = (await standIn.requests()).find((r) => r.operation === 'sendOTPToNumber');
     expect(sent).toMatchObject({
       operation: 'sendOTPToNumber',
       path: '/rest/account/send_otp_to_phone/%2B224621000001',
