@@ -55,12 +55,6 @@ import { Country, CountryTools } from '../country-tools';
 import { ResendCountdown } from '../resend-countdown';
 import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
-/**
- * What a failure tells the user when it carries no text of its own: the REST helper gives every
- * refusal and every missing reply a text, so only an unexpected fault of the app lands here.
- */
-const FAULT_TEXT = UNKNOWN_REFUSAL_MESSAGE;
-
 /** The code boxes as the kit's element exposes them. */
 interface CodeBoxes extends HTMLElement {
   value?: string | number | null;
@@ -271,7 +265,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       console.log('Send code error: ' + failureText(error));
       this.isLoading.set(false);
-      await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
+      await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
     }
   }
 
@@ -302,7 +296,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       }
     } catch (error) {
       console.log('Phone accounts error: ' + failureText(error));
-      const message = errorMessageOf(error, FAULT_TEXT);
+      const message = errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE);
       AnalyticsTools.logEvent('MobileApp::otp_error', {
         phone_number: phoneNumber,
         error: message,
@@ -516,7 +510,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       console.log('Login successful -- account id: ' + accountId);
     } catch (error) {
       console.log('Login error: ' + failureText(error));
-      const message = errorMessageOf(error, FAULT_TEXT);
+      const message = errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE);
       AnalyticsTools.logEvent('MobileApp::app_login_error', { card_number: typed, error: message });
       this.isLoading.set(false);
       if (errorCodeOf(error) === ApiErrorCode.CARD_PIN_NOT_SET) {
@@ -567,7 +561,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       } catch (error) {
         console.log('Basic account load error: ' + failureText(error));
         this.isLoading.set(false);
-        await this.alerts.ShowErrorAlert(errorMessageOf(error, FAULT_TEXT));
+        await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
         return false;
       }
       this.selectedAccountInfo.set(account);
