@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { AcceptTermsPage } from './accept-terms/accept-terms.page';
+import { describeFailure } from '../core/tools/async-tools';
 
 /** Asks for the acceptance of the terms of use, anew each time; nothing is remembered. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,7 @@ export class TermsTools {
       const { data } = await sheet.onWillDismiss();
       return data === true;
     } catch (error) {
-      console.log('Terms sheet failed: ' + String(error));
+      console.log('Terms sheet failed: ' + describeFailure(error));
       return false;
     }
   }

@@ -1,4 +1,5 @@
 import { AnalyticsAdapter } from './platform/analytics.adapter';
+import { describeFailure } from './tools/async-tools';
 
 /** A group value worth sending: not null, not empty (text, list or record), not false. */
 function isPresent(value: unknown): boolean {
@@ -52,7 +53,7 @@ export class AnalyticsTools {
       else AnalyticsTools.pending.push(call);
     } catch (error) {
       // reporting never fails visibly
-      console.log('[Analytics] call failed', String(error));
+      console.log('[Analytics] call failed', describeFailure(error));
     }
   }
 }

@@ -2,10 +2,11 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { AnalyticsTools } from './analytics-tools';
 import { ApiError, ApiResponse, SavedAccountInfo, errorMessageOf } from './api/api.models';
-import { UNKNOWN_REFUSAL_MESSAGE } from './api/rest.service';
+import { UNKNOWN_REFUSAL_MESSAGE, isUnknownOutcome } from './api/rest.service';
 import { AuthTools } from './auth/auth-tools';
 import { AlertTools } from './feedback/alert-tools';
 import { LoadingTools } from './feedback/loading-tools';
+import { AccountReloads } from './session/account-reloads';
 import { ToastTools } from './feedback/toast-tools';
 import { SelectedAccountTools } from './storage/selected-account-tools';
 import { escapeHtml } from './tools/html';
@@ -71,6 +72,7 @@ export class PayingFlow {
   private readonly loading = inject(LoadingTools);
   private readonly toasts = inject(ToastTools);
   private readonly alerts = inject(AlertTools);
+  private readonly reloads = inject(AccountReloads);
   private readonly active = signal(false);
 
   /** True while a flow runs; screens may disable their button with it. */
@@ -112,6 +114,8 @@ export class PayingFlow {
       return null;
     }
     await this.setBusy(order, false);
+    // The balance changed: the account screen under the sheet shows the new one.
+    this.reloads.request();
 
     const message = typeof reply?.message === 'string' ? reply.message : '';
     if (order.success === 'alert') await this.alerts.ShowMessageAlert(message);
@@ -136,6 +140,9 @@ export class PayingFlow {
         error: reportable(error),
       });
     }
+    // No reply to a money movement: the money may have moved. Show the server's balance
+    // before the user decides to try again.
+    if (isUnknownOutcome(error)) this.reloads.request();
     await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
     try {
       await order.onFailure?.(error as ApiError);

@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { ROUTES } from '@angular/router';
 
-import { AppComponent } from '../../app/core/app.component';
-import { appConfig } from '../../app/core/app.config';
+import { AppComponent } from '../../app/core/shell/app.component';
+import { appConfig } from '../../app/core/shell/app.config';
 import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
 import { harnessState } from './harness-state';
 

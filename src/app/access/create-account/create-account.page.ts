@@ -38,6 +38,7 @@ import { PinSheetAccount } from '../change-pin-modal/change-pin-modal.page';
 import { TermsTools } from '../terms-tools';
 import { CITIES, PROFESSIONS } from './create-account.data';
 import { savedAccountFromCreation } from './new-account-record';
+import { describeFailure } from '../../core/tools/async-tools';
 
 export const TEL_PATTERN = /^\+224 [0-9]{3} [0-9]{2} [0-9]{2} [0-9]{2}$/;
 export const GENDER_PATTERN = /^(M|F)$/;
@@ -166,7 +167,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
     try {
       this.swiper = new Swiper(element, { allowTouchMove: false });
     } catch (error) {
-      console.log('Slides could not start: ' + String(error));
+      console.log('Slides could not start: ' + describeFailure(error));
     }
   }
 
@@ -272,7 +273,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
       await this.selectedAccounts.setSelectedAccount(account);
     } catch (error) {
       // The account exists on the server and is in use in memory: its first PIN comes first.
-      console.log('The new account could not be stored: ' + String(error));
+      console.log('The new account could not be stored: ' + describeFailure(error));
     }
 
     await this.setPinCode(account, reply.cardNumber, reply.activationPin);

@@ -387,7 +387,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       this.savedAccountsInfos.set((await this.storage.getSavedAccountInfos()) ?? []);
     } catch (error) {
-      console.log('Saved accounts error: ' + String(error));
+      console.log('Saved accounts error: ' + describeFailure(error));
     }
   }
 
@@ -408,7 +408,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
           await this.forgetLostSelection();
         }
       } catch (error) {
-        console.log('Saved accounts choice error: ' + String(error));
+        console.log('Saved accounts choice error: ' + describeFailure(error));
       }
       await this.GetSavedAccounts();
     });
@@ -437,7 +437,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       account = await this.selectedAccountTools.getSelectedAccount();
     } catch (error) {
-      console.log('Selected account error: ' + String(error));
+      console.log('Selected account error: ' + describeFailure(error));
     }
     this.selectedAccountInfo.set(account);
     if (!account) return;
@@ -464,7 +464,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         await this.router.navigate(['/onboarding'], { replaceUrl: true });
       }
     } catch (error) {
-      console.log('Address clean-up error: ' + String(error));
+      console.log('Address clean-up error: ' + describeFailure(error));
     }
   }
 
@@ -495,7 +495,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       pin = await this.authTools.RequestUserPin(undefined, typedAccount);
     } catch (error) {
-      console.log('PIN sheet error: ' + String(error));
+      console.log('PIN sheet error: ' + describeFailure(error));
     }
     if (!pin) {
       await this.toasts.ShowErrorToast('Veuillez entrer votre Code Secret.', 1000);
@@ -532,7 +532,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       try {
         await this.biometrics.checkBiometricsPermission(pin);
       } catch (error) {
-        console.log('Biometric offer error: ' + String(error));
+        console.log('Biometric offer error: ' + describeFailure(error));
       }
       this.isLoading.set(false);
       await this.router.navigate(['/account']);
@@ -550,7 +550,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       index = await this.storage.findAccountInfo(accountId);
     } catch (error) {
-      console.log('Saved account lookup error: ' + String(error));
+      console.log('Saved account lookup error: ' + describeFailure(error));
     }
 
     if (index === -1) {
@@ -585,7 +585,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       await this.selectedAccountTools.setSelectedAccount(account);
     } catch (error) {
-      console.log('Saved account store error: ' + String(error));
+      console.log('Saved account store error: ' + describeFailure(error));
     }
   }
 

@@ -9,6 +9,7 @@ import { AlertTools } from '../../core/feedback/alert-tools';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { CleanTools } from '../../core/tools/clean-tools';
+import { describeFailure } from '../../core/tools/async-tools';
 
 const FADE_MS = 500;
 
@@ -85,7 +86,7 @@ export class SavedAccountsModalPage {
     try {
       await this.storage.forgetAccountInfo(account);
     } catch (error) {
-      console.log('Forget account error: ' + String(error));
+      console.log('Forget account error: ' + describeFailure(error));
       this.isLoadingForgetAccount.set(false);
       await this.alerts.ShowErrorAlert("Impossible d'oublier ce compte. Veuillez réessayer.");
       return;
@@ -95,7 +96,9 @@ export class SavedAccountsModalPage {
     const leftovers = Promise.all([
       this.biometrics.forgetStoredPin(account),
       this.unselectIfInUse(account),
-    ]).catch((error: unknown) => console.log('Forget account clean-up error: ' + String(error)));
+    ]).catch((error: unknown) =>
+      console.log('Forget account clean-up error: ' + describeFailure(error)),
+    );
 
     await this.fadeOut(account);
     const wanted = CleanTools.cleanCardNumber(account.cardNumber);

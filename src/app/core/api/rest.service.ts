@@ -1,9 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiError, ApiErrorCode, ApiResponse } from './api.models';
+import { ApiError, ApiErrorCode, ApiResponse, errorMessageOf } from './api.models';
 
 /** How a call ends when the server refuses: with the reply itself, or its `error_message` alone. */
 export type RefusedForm = 'reply' | 'message';
@@ -19,6 +19,33 @@ export interface RestOperation {
   body?: unknown;
   refused: RefusedForm;
   noReply: NoReplyForm;
+  /**
+   * The call moves money (or orders a card, claims a reward). Without a reply the money may have
+   * moved, so it ends with `UNKNOWN_OUTCOME_MESSAGE` instead of the connection text, which
+   * would invite a second payment; it also waits longer before giving up.
+   */
+  money?: boolean;
+}
+
+/** How long a call waits for its reply before it ends as "no reply". */
+export interface RequestTimeLimits {
+  readMs: number;
+  moneyMs: number;
+}
+
+/** 30 s for reads and other calls, 90 s for money movements; tests shorten them. */
+export const REQUEST_TIME_LIMITS = new InjectionToken<RequestTimeLimits>('REQUEST_TIME_LIMITS', {
+  providedIn: 'root',
+  factory: () => ({ readMs: 30_000, moneyMs: 90_000 }),
+});
+
+/** A money movement without a reply: the money may have moved, so no "try again". */
+export const UNKNOWN_OUTCOME_MESSAGE =
+  "Le résultat de l'opération n'est pas connu. Vérifiez votre historique avant de réessayer.";
+
+/** True when a failure is a money movement that got no reply: its outcome is unknown. */
+export function isUnknownOutcome(error: unknown): boolean {
+  return errorMessageOf(error) === UNKNOWN_OUTCOME_MESSAGE;
 }
 
 /** Shown when a refusal comes without a text of its own. */
@@ -60,6 +87,7 @@ export function noReplyRecord(): ApiResponse {
 @Injectable({ providedIn: 'root' })
 export class RestService {
   private readonly http = inject(HttpClient);
+  private readonly limits = inject(REQUEST_TIME_LIMITS);
 
   async call<T extends ApiResponse = ApiResponse>(operation: RestOperation): Promise<T> {
     if (operation.path.includes(INVALID_SEGMENT)) {
@@ -71,25 +99,33 @@ export class RestService {
       ) satisfies ApiError;
     }
 
+    const limit = operation.money ? this.limits.moneyMs : this.limits.readMs;
     let text: string;
     try {
       text = await firstValueFrom(
-        this.http.request(operation.method, environment.api.url + operation.path, {
-          body: operation.method === 'POST' ? (operation.body ?? {}) : undefined,
-          headers: new HttpHeaders({
-            'Content-Type': 'application/json',
-            Authorization: 'Basic ' + environment.api.key,
-          }),
-          withCredentials: true,
-          responseType: 'text',
-        }),
+        this.http
+          .request(operation.method, environment.api.url + operation.path, {
+            body: operation.method === 'POST' ? (operation.body ?? {}) : undefined,
+            headers: new HttpHeaders({
+              'Content-Type': 'application/json',
+              Authorization: 'Basic ' + environment.api.key,
+            }),
+            withCredentials: true,
+            responseType: 'text',
+          })
+          // Never an automatic retry: the time limit only ends the wait.
+          .pipe(timeout(limit)),
       );
     } catch (error) {
       const status = error instanceof HttpErrorResponse ? error.status : 0;
       // Only the status: an error body may echo what was sent, and bodies carry PINs.
       console.log(
         `REST ${operation.name}: no reply (` +
-          (status ? `HTTP status ${status})` : 'network failure, HTTP status 0)'),
+          (error instanceof HttpErrorResponse
+            ? status
+              ? `HTTP status ${status})`
+              : 'network failure, HTTP status 0)'
+            : `no answer after ${limit} ms)`),
       );
       throw this.noReply(operation);
     }
@@ -119,6 +155,9 @@ export class RestService {
   }
 
   private noReply(operation: RestOperation): ApiError {
-    return operation.noReply === 'record' ? noReplyRecord() : environment.connectionErrorMessage;
+    const message = operation.money ? UNKNOWN_OUTCOME_MESSAGE : environment.connectionErrorMessage;
+    return operation.noReply === 'record'
+      ? { code: ApiErrorCode.NO_REPLY, error_message: message }
+      : message;
   }
 }

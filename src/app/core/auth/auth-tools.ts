@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { SavedAccountInfo } from '../api/api.models';
+import { describeFailure } from '../tools/async-tools';
 
 export const PIN_SHEET_ID = 'request-user-pin-modal';
 
@@ -34,7 +35,7 @@ export class AuthTools {
       return typeof data === 'string' && data !== '' ? data : null;
     } catch (error) {
       // No sheet means no PIN: the caller stops as for a cancel.
-      console.log('PIN sheet failed: ' + String(error));
+      console.log('PIN sheet failed: ' + describeFailure(error));
       return null;
     }
   }

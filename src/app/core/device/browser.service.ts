@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ToastTools } from '../feedback/toast-tools';
 import { BrowserAdapter } from '../platform/browser.adapter';
+import { describeFailure } from '../tools/async-tools';
 
 export const UNSAFE_ADDRESS_MESSAGE = 'Cette adresse ne peut pas être ouverte.';
 export const BROWSER_FAILED_MESSAGE = "Impossible d'ouvrir la page. Veuillez réessayer.";
@@ -37,7 +38,7 @@ export class BrowserService {
     try {
       await this.browser.open(safe);
     } catch (error) {
-      console.log('Browser failed: ' + String(error));
+      console.log('Browser failed: ' + describeFailure(error));
       await this.toasts.ShowErrorToast(BROWSER_FAILED_MESSAGE);
     }
   }

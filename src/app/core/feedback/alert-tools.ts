@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { describeFailure } from '../tools/async-tools';
 
 /**
  * The answer to a confirmation alert: false for its cancel button (or the alert closed without a
@@ -72,7 +73,7 @@ export class AlertTools {
       return role;
     } catch (error) {
       // An alert that cannot be shown must not leave its caller waiting.
-      console.log('Alert failed: ' + String(error));
+      console.log('Alert failed: ' + describeFailure(error));
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { describeFailure } from '../tools/async-tools';
 
 export const LOADING_MESSAGE = 'Veuillez patienter...';
 
@@ -49,7 +50,7 @@ export class LoadingTools {
   private enqueue(step: () => Promise<void>): Promise<void> {
     const run = this.queue.then(step).catch((error: unknown) => {
       // the overlay never fails its caller
-      console.log('Busy overlay failed: ' + String(error));
+      console.log('Busy overlay failed: ' + describeFailure(error));
     });
     this.queue = run;
     return run;

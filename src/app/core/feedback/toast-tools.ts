@@ -7,6 +7,7 @@ import {
   closeOutline,
   informationCircleOutline,
 } from 'ionicons/icons';
+import { describeFailure } from '../tools/async-tools';
 
 addIcons({ alertCircleOutline, checkmarkCircleOutline, closeOutline, informationCircleOutline });
 
@@ -54,7 +55,7 @@ export class ToastTools {
       });
       await toast.present();
     } catch (error) {
-      console.log('Toast failed: ' + String(error));
+      console.log('Toast failed: ' + describeFailure(error));
     }
   }
 }

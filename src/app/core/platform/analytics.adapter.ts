@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { analyticsServerUrl } from '../../../environments/environment';
+import { describeFailure } from '../tools/async-tools';
 
 export interface AnalyticsStartOptions {
   pageViews: boolean;
@@ -30,7 +31,7 @@ type AnalyticsSdk = typeof import('@amplitude/analytics-browser');
  * Calls made before it is loaded are queued and handed over in order.
  */
 @Injectable()
-export class BrowserAnalyticsAdapter extends AnalyticsAdapter {
+export class WebAnalyticsAdapter extends AnalyticsAdapter {
   private sdk?: AnalyticsSdk;
   private readonly pending: ((sdk: AnalyticsSdk) => void)[] = [];
 
@@ -60,7 +61,7 @@ export class BrowserAnalyticsAdapter extends AnalyticsAdapter {
         this.sdk = sdk;
         for (const call of this.pending.splice(0)) call(sdk);
       })
-      .catch((error: unknown) => console.log('Analytics start failed', String(error)));
+      .catch((error: unknown) => console.log('Analytics start failed', describeFailure(error)));
   }
 
   track(name: string, properties: Record<string, unknown>): void {

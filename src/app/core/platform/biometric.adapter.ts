@@ -46,7 +46,7 @@ export abstract class BiometricAdapter {
 
 /** A browser has neither biometrics nor a credential store. */
 @Injectable()
-export class BrowserBiometricAdapter extends BiometricAdapter {
+export class WebBiometricAdapter extends BiometricAdapter {
   async isAvailable(): Promise<boolean> {
     return false;
   }

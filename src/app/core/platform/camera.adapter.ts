@@ -44,7 +44,7 @@ export class PhoneCameraAdapter extends CameraAdapter {
 
 /** In a browser the plugin draws its prompt and camera with the PWA elements, loaded on first use. */
 @Injectable()
-export class BrowserCameraAdapter extends CameraAdapter {
+export class WebCameraAdapter extends CameraAdapter {
   private elements?: Promise<void>;
 
   async pickPhoto(): Promise<CameraPhoto> {

@@ -37,7 +37,7 @@ export class PhoneFilesystemAdapter extends FilesystemAdapter {
 
 /** A browser keeps a new photo as a blob address; it has no files of its own to write. */
 @Injectable()
-export class BrowserFilesystemAdapter extends FilesystemAdapter {
+export class WebFilesystemAdapter extends FilesystemAdapter {
   readPhoto(photo: { path?: string; webPath?: string }): Promise<Blob> {
     const address = photo.webPath ?? photo.path;
     if (!address) return Promise.reject(new Error('the photo has no file'));

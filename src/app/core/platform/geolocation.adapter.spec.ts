@@ -1,9 +1,9 @@
-import { BrowserGeolocationAdapter, PositionRequest } from './geolocation.adapter';
+import { WebGeolocationAdapter, PositionRequest } from './geolocation.adapter';
 
 const REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 10_000, maximumAge: 60_000 };
 
-describe('BrowserGeolocationAdapter', () => {
-  const adapter = new BrowserGeolocationAdapter();
+describe('WebGeolocationAdapter', () => {
+  const adapter = new WebGeolocationAdapter();
   let getCurrentPosition: ReturnType<typeof vi.fn>;
 
   function answer(outcome: { coords: { latitude: number; longitude: number } } | { code: number }) {

@@ -45,7 +45,7 @@ class GeolocationUnavailable extends Error {
  * question, so the request is a position request whose outcome tells the answer.
  */
 @Injectable()
-export class BrowserGeolocationAdapter extends GeolocationAdapter {
+export class WebGeolocationAdapter extends GeolocationAdapter {
   async checkPermissions(): Promise<LocationPermissionStatus> {
     if (typeof navigator === 'undefined' || !navigator.permissions) {
       throw new Error('permission states are not available in this browser');

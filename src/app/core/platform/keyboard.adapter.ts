@@ -17,7 +17,7 @@ export abstract class KeyboardAdapter {
 
 /** A browser's keyboard cannot be driven and tells nothing. */
 @Injectable()
-export class BrowserKeyboardAdapter extends KeyboardAdapter {
+export class WebKeyboardAdapter extends KeyboardAdapter {
   readonly available = false;
 
   async setAccessoryBarVisible(): Promise<void> {

@@ -1,52 +1,48 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { AnalyticsAdapter, BrowserAnalyticsAdapter } from './analytics.adapter';
-import {
-  BiometricAdapter,
-  BrowserBiometricAdapter,
-  PhoneBiometricAdapter,
-} from './biometric.adapter';
+import { AnalyticsAdapter, WebAnalyticsAdapter } from './analytics.adapter';
+import { BiometricAdapter, WebBiometricAdapter, PhoneBiometricAdapter } from './biometric.adapter';
 import { BrowserAdapter, PhoneBrowserAdapter, WebBrowserAdapter } from './browser.adapter';
-import { BrowserCameraAdapter, CameraAdapter, PhoneCameraAdapter } from './camera.adapter';
+import { WebCameraAdapter, CameraAdapter, PhoneCameraAdapter } from './camera.adapter';
 import { ElementImageAdapter, HtmlElementImageAdapter } from './element-image.adapter';
 import {
-  BrowserFilesystemAdapter,
+  WebFilesystemAdapter,
   FilesystemAdapter,
   PhoneFilesystemAdapter,
 } from './filesystem.adapter';
 import {
-  BrowserGeolocationAdapter,
+  WebGeolocationAdapter,
   GeolocationAdapter,
   PhoneGeolocationAdapter,
 } from './geolocation.adapter';
-import { BrowserKeyboardAdapter, KeyboardAdapter, PhoneKeyboardAdapter } from './keyboard.adapter';
+import { WebKeyboardAdapter, KeyboardAdapter, PhoneKeyboardAdapter } from './keyboard.adapter';
 import { IndexedDbKeyValueStore, KeyValueStoreAdapter } from './key-value-store.adapter';
-import { BrowserPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
-import { BrowserShareAdapter, PhoneShareAdapter, ShareAdapter } from './share.adapter';
+import { WebPushAdapter, PhonePushAdapter, PushAdapter } from './push.adapter';
+import { WebShareAdapter, PhoneShareAdapter, ShareAdapter } from './share.adapter';
 
 /** Picks the phone or the browser implementation of each device facility. */
 export function providePlatformAdapters(): EnvironmentProviders {
   const native = Capacitor.isNativePlatform();
   return makeEnvironmentProviders([
-    { provide: AnalyticsAdapter, useClass: BrowserAnalyticsAdapter },
-    { provide: PushAdapter, useClass: native ? PhonePushAdapter : BrowserPushAdapter },
-    { provide: KeyboardAdapter, useClass: native ? PhoneKeyboardAdapter : BrowserKeyboardAdapter },
+    { provide: AnalyticsAdapter, useClass: WebAnalyticsAdapter },
+    { provide: PushAdapter, useClass: native ? PhonePushAdapter : WebPushAdapter },
+    { provide: KeyboardAdapter, useClass: native ? PhoneKeyboardAdapter : WebKeyboardAdapter },
     {
       provide: BiometricAdapter,
-      useClass: native ? PhoneBiometricAdapter : BrowserBiometricAdapter,
+      useClass: native ? PhoneBiometricAdapter : WebBiometricAdapter,
     },
-    { provide: CameraAdapter, useClass: native ? PhoneCameraAdapter : BrowserCameraAdapter },
+    { provide: CameraAdapter, useClass: native ? PhoneCameraAdapter : WebCameraAdapter },
     {
       provide: FilesystemAdapter,
-      useClass: native ? PhoneFilesystemAdapter : BrowserFilesystemAdapter,
+      useClass: native ? PhoneFilesystemAdapter : WebFilesystemAdapter,
     },
-    { provide: ShareAdapter, useClass: native ? PhoneShareAdapter : BrowserShareAdapter },
+    { provide: ShareAdapter, useClass: native ? PhoneShareAdapter : WebShareAdapter },
     { provide: BrowserAdapter, useClass: native ? PhoneBrowserAdapter : WebBrowserAdapter },
     { provide: ElementImageAdapter, useClass: HtmlElementImageAdapter },
     {
       provide: GeolocationAdapter,
-      useClass: native ? PhoneGeolocationAdapter : BrowserGeolocationAdapter,
+      useClass: native ? PhoneGeolocationAdapter : WebGeolocationAdapter,
     },
     // The web view's IndexedDB on both platforms: no plugin is needed for it.
     { provide: KeyValueStoreAdapter, useClass: IndexedDbKeyValueStore },

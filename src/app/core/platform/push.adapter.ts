@@ -17,7 +17,7 @@ export abstract class PushAdapter {
 
 /** A browser has no push device: no player id, no token, no permission. */
 @Injectable()
-export class BrowserPushAdapter extends PushAdapter {
+export class WebPushAdapter extends PushAdapter {
   setAppId(): void {
     // nothing to set up without a push device
   }

@@ -29,7 +29,7 @@ export class PhoneShareAdapter extends ShareAdapter {
 
 /** A browser shares the file where the Web Share API takes files, and downloads it otherwise. */
 @Injectable()
-export class BrowserShareAdapter extends ShareAdapter {
+export class WebShareAdapter extends ShareAdapter {
   async shareFile(file: SharedFile): Promise<void> {
     const bytes = Uint8Array.from(atob(file.base64Data), (c) => c.charCodeAt(0));
     const shared = new File([bytes], file.filename, { type: file.contentType });

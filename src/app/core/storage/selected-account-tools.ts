@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { AccountInfo, SavedAccountInfo, VisaInfo } from '../api/api.models';
 import { SELECTED_ACCOUNT_KEY, StorageService, withDeviceFlags } from './storage.service';
+import { describeFailure } from '../tools/async-tools';
 
 /** Writes the fields of an account load into a saved record; every other field stays. */
 export function applyAccountLoad(
@@ -50,6 +51,15 @@ export function storedSelectionOf(stored: unknown): SavedAccountInfo | null {
 export class SelectedAccountTools {
   private readonly storage = inject(StorageService);
   private connectedAccount: SavedAccountInfo | null = null;
+  // The record is changed in place, so every write notifies, even with the same object.
+  private readonly current = signal<SavedAccountInfo | null>(null, { equal: () => false });
+
+  /**
+   * The account in use, for templates and computed values: the same object that
+   * `getSelectedAccount` gives, updated by every write of the selection and by every read that
+   * finds it in the store. Null until the first read or write.
+   */
+  readonly account = this.current.asReadonly();
   /** Counts the changes of the selection, so that a read started before one is not cached. */
   private selections = 0;
   private reading?: Promise<SavedAccountInfo | null>;
@@ -65,11 +75,13 @@ export class SelectedAccountTools {
   async setSelectedAccount(record: SavedAccountInfo | null | undefined): Promise<void> {
     this.selections++;
     this.connectedAccount = record ?? null;
+    this.current.set(this.connectedAccount);
     if (!record) return;
     return this.inOrder(async () => {
       const saved = await this.storage.storeAccountInfo(record);
       Object.assign(record, withDeviceFlags(record, saved));
       await this.storage.set(SELECTED_ACCOUNT_KEY, JSON.stringify(record));
+      if (this.connectedAccount === record) this.current.set(record);
     });
   }
 
@@ -86,6 +98,7 @@ export class SelectedAccountTools {
       // The selection changed while the store was read: what was read may be stale.
       if (selections !== this.selections) continue;
       this.connectedAccount = stored;
+      this.current.set(stored);
       return stored;
     }
   }
@@ -94,6 +107,7 @@ export class SelectedAccountTools {
   async clearSelectedAccount(): Promise<void> {
     this.selections++;
     this.connectedAccount = null;
+    this.current.set(null);
     return this.inOrder(() => this.storage.set(SELECTED_ACCOUNT_KEY, null));
   }
 
@@ -121,7 +135,7 @@ export class SelectedAccountTools {
     try {
       stored = await this.storage.get(SELECTED_ACCOUNT_KEY);
     } catch (error) {
-      console.log('The account in use could not be read: ' + String(error));
+      console.log('The account in use could not be read: ' + describeFailure(error));
       return null;
     }
     if (stored === null || stored === undefined) return null;

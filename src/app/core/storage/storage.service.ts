@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { DEVICE_FLAGS, SavedAccountInfo } from '../api/api.models';
 import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
+import { describeFailure } from '../tools/async-tools';
 
 export const SAVED_ACCOUNTS_KEY = 'savedAccountsInfos';
 export const SELECTED_ACCOUNT_KEY = 'selectedAccountInfo';
@@ -50,7 +51,7 @@ export class StorageService {
   init(): Promise<void> {
     this.opening ??= this.store.open().catch((error: unknown) => {
       this.opening = undefined;
-      console.log('Storage: the store did not open: ' + String(error));
+      console.log('Storage: the store did not open: ' + describeFailure(error));
       throw error;
     });
     return this.opening;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { AnalyticsAdapter } from './platform/analytics.adapter';
+import { AnalyticsAdapter } from '../platform/analytics.adapter';
 
 /**
  * Reports each page view under its route pattern ("create-account/:tel/:code"), never the

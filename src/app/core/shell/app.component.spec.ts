@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { environment } from '../../environments/environment';
-import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
-import { FakePushAdapter } from '../../testing/fake-push.adapter';
+import { environment } from '../../../environments/environment';
+import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
+import { FakePushAdapter } from '../../../testing/fake-push.adapter';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
-import { AnalyticsAdapter } from './platform/analytics.adapter';
-import { PushAdapter } from './platform/push.adapter';
+import { AnalyticsAdapter } from '../platform/analytics.adapter';
+import { PushAdapter } from '../platform/push.adapter';
 
 describe('AppComponent start-up', () => {
   let push: FakePushAdapter;

@@ -14,7 +14,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { inject } from '@angular/core';
 
 import { appRoutes } from './app.routes';
-import { providePlatformAdapters } from './platform/platform.providers';
+import { providePlatformAdapters } from '../platform/platform.providers';
 
 /**
  * There is no catch-all route: an unknown path is not navigated to and the current screen stays.

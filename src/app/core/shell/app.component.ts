@@ -1,15 +1,16 @@
 import { Component, inject } from '@angular/core';
+import { describeFailure } from '../tools/async-tools';
 // Deep entries of the kit: the start of the app must not pull in every component that some
 // lazily loaded screen uses (the package's index would put them all in the first bundle).
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
-import { environment } from '../../environments/environment';
-import { AnalyticsTools } from './analytics-tools';
+import { environment } from '../../../environments/environment';
+import { AnalyticsTools } from '../analytics-tools';
 import { PageViewTracker } from './page-view-tracker';
-import { AnalyticsAdapter } from './platform/analytics.adapter';
-import { PushAdapter } from './platform/push.adapter';
+import { AnalyticsAdapter } from '../platform/analytics.adapter';
+import { PushAdapter } from '../platform/push.adapter';
 
 @Component({
   selector: 'app-root',
@@ -36,7 +37,7 @@ export class AppComponent {
         console.log('notificationOpenedCallback: ' + JSON.stringify(event)),
       );
     } catch (error) {
-      console.log('Push set-up failed: ' + String(error));
+      console.log('Push set-up failed: ' + describeFailure(error));
     }
     this.analytics.init(environment.amplitudeApiKey, { pageViews: true, sessions: true });
     this.pageViews.start();
