@@ -79,6 +79,40 @@ describe('test control', () => {
   });
 });
 
+describe('isolated test files', () => {
+  it("keeps one file's reset, scripts and requests away from another's", async () => {
+    const isolated = async (): Promise<string> => {
+      const reply = await fetch(standIn.url('/__control/reset'), {
+        method: 'POST',
+        body: JSON.stringify({ isolate: true }),
+      });
+      return (reply.headers.get('set-cookie') ?? '').split(';')[0];
+    };
+    const first = await isolated();
+    const second = await isolated();
+    assert.match(first, /^stand_in_tenant=/);
+    assert.notEqual(first, second);
+
+    const asFile =
+      (cookie: string) =>
+      (path: string, init: RequestInit = {}) =>
+        fetch(standIn.url(path), { ...init, headers: { ...init.headers, Cookie: cookie } });
+    const one = asFile(first);
+    const two = asFile(second);
+    await one('/__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'logout', replies: [{ kind: 'http', status: 503 }] }),
+    });
+    const logout = { headers: { Authorization: `Basic ${KEY}` } };
+    assert.equal((await two('/rest/logout', logout)).status, 200); // not scripted there
+    assert.equal((await one('/rest/logout', logout)).status, 503);
+    // a reset of the second file leaves the first one's log alone, and the shared state too
+    await two('/__control/reset', { method: 'POST' });
+    assert.equal((await (await one('/__control/requests')).json()).length, 1);
+    assert.deepEqual(await standIn.requests(), []);
+  });
+});
+
 describe('side services', () => {
   it('answers the IP-geolocation address and the initials image', async () => {
     const where = await (await fetch(standIn.url('/json.gp'))).json();

@@ -6,9 +6,10 @@ import { FakeFeedback } from '../../testing/fake-feedback';
 import { InMemoryAccounts, demoAccount } from '../../testing/in-memory-accounts';
 import { AnalyticsTools } from './analytics-tools';
 import { ApiResponse } from './api/api.models';
-import { noReplyRecord } from './api/rest.service';
+import { UNKNOWN_OUTCOME_MESSAGE, noReplyRecord } from './api/rest.service';
 import { AuthTools } from './auth/auth-tools';
 import { PayingFlow, PayingOrder, pinMessage } from './paying-flow';
+import { AccountReloads } from './session/account-reloads';
 
 interface PaymentReply extends ApiResponse {
   transactionReference?: string;
@@ -44,6 +45,7 @@ describe('PayingFlow', () => {
   let analytics: FakeAnalyticsAdapter;
   let requestPin: ReturnType<typeof vi.fn>;
   let flow: PayingFlow;
+  let reloads: AccountReloads;
   let log: { mockRestore(): void };
 
   beforeEach(() => {
@@ -62,6 +64,7 @@ describe('PayingFlow', () => {
       ],
     });
     flow = TestBed.inject(PayingFlow);
+    reloads = TestBed.inject(AccountReloads);
   });
 
   afterEach(() => {
@@ -99,6 +102,7 @@ describe('PayingFlow', () => {
     );
     expect(overlayDuringSend).toEqual([true]);
     expect(feedback.overlay).toBe(false);
+    expect(reloads.requests()).toBe(1); // the balance under the sheet is the server's
     expect(feedback.messages()).toEqual(['successToast: Paiement effectué.']);
     expect(analytics.calls).toEqual([
       {
@@ -124,29 +128,46 @@ describe('PayingFlow', () => {
   });
 
   it.each([
-    ['a refusal', { code: 12, error_message: 'Solde insuffisant.' }, 'Solde insuffisant.'],
-    ['no reply', noReplyRecord(), environment.connectionErrorMessage],
-    ['a refusal as text alone', 'Marchand inconnu.', 'Marchand inconnu.'],
+    ['a refusal', { code: 12, error_message: 'Solde insuffisant.' }, 'Solde insuffisant.', 0],
+    ['no reply to a read', noReplyRecord(), environment.connectionErrorMessage, 0],
+    [
+      'an unknown outcome',
+      { code: -1, error_message: UNKNOWN_OUTCOME_MESSAGE },
+      UNKNOWN_OUTCOME_MESSAGE,
+      1,
+    ],
+    ['an unknown outcome as text alone', UNKNOWN_OUTCOME_MESSAGE, UNKNOWN_OUTCOME_MESSAGE, 1],
+    ['a refusal as text alone', 'Marchand inconnu.', 'Marchand inconnu.', 0],
     [
       'a fault of the app',
       new TypeError('x is undefined'),
       'Une erreur est survenue. Veuillez réessayer.',
+      0,
     ],
-  ])('on %s: failure event, overlay removed, then the error alert', async (_, error, shown) => {
-    const onFailure = vi.fn();
-    const reply = await flow.pay(order(async () => Promise.reject(error), { onFailure }));
-    expect(reply).toBeNull();
-    expect(feedback.shown.map((s) => s.kind)).toEqual(['showLoading', 'hideLoading', 'errorAlert']);
-    expect(feedback.messages()).toEqual([`errorAlert: ${shown}`]);
-    expect(analytics.calls).toEqual([
-      {
-        kind: 'track',
-        name: 'MobileApp::pay_merchant_error',
-        properties: { merchantId: 8, error: error instanceof Error ? error.message : error },
-      },
-    ]);
-    expect(onFailure).toHaveBeenCalledWith(error);
-  });
+  ])(
+    'on %s: failure event, overlay removed, then the error alert',
+    async (_, error, shown, reloaded) => {
+      const onFailure = vi.fn();
+      const reply = await flow.pay(order(async () => Promise.reject(error), { onFailure }));
+      expect(reply).toBeNull();
+      expect(feedback.shown.map((s) => s.kind)).toEqual([
+        'showLoading',
+        'hideLoading',
+        'errorAlert',
+      ]);
+      expect(feedback.messages()).toEqual([`errorAlert: ${shown}`]);
+      expect(analytics.calls).toEqual([
+        {
+          kind: 'track',
+          name: 'MobileApp::pay_merchant_error',
+          properties: { merchantId: 8, error: error instanceof Error ? error.message : error },
+        },
+      ]);
+      expect(onFailure).toHaveBeenCalledWith(error);
+      // the money may have moved: the account is loaded again before any new try
+      expect(reloads.requests()).toBe(reloaded);
+    },
+  );
 
   it('starts nothing on a second tap while the PIN sheet is open or the request runs', async () => {
     let typePin!: (pin: string) => void;

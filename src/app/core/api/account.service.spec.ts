@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AccountService } from './account.service';
+import { UNKNOWN_OUTCOME_MESSAGE } from './rest.service';
 
 const API = environment.api.url;
 const CONNECTION = environment.connectionErrorMessage;
-const NO_REPLY = { code: -1, error_message: CONNECTION };
 
 type Outcome = { resolved: unknown } | { rejected: unknown };
 
@@ -28,6 +28,8 @@ interface Case {
   refused: 'reply' | 'message';
   /** How no reply ends: the record -1, or the connection text alone. */
   noReply: 'record' | 'message';
+  /** A money movement: no reply means an unknown outcome, not "try again". */
+  money?: true;
 }
 
 const merchantPayment = { cardnumber: '123456789', pinNumber: '2468', paymentAmount: 15000 };
@@ -197,6 +199,7 @@ const operations: Case[] = [
     body: merchantPayment,
     refused: 'reply',
     noReply: 'record',
+    money: true,
   },
 ];
 
@@ -226,7 +229,7 @@ describe('AccountService', () => {
 
   it.each(operations)(
     '$name: $method $url',
-    async ({ run, method, url, body, refused, noReply }) => {
+    async ({ run, method, url, body, refused, noReply, money }) => {
       const success = settle(run(service));
       const req = http.expectOne(API + url);
       expect(req.request.method).toBe(method);
@@ -243,8 +246,9 @@ describe('AccountService', () => {
 
       const unanswered = settle(run(service));
       http.expectOne(API + url).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      const text = money ? UNKNOWN_OUTCOME_MESSAGE : CONNECTION;
       expect(await unanswered).toEqual({
-        rejected: noReply === 'record' ? NO_REPLY : CONNECTION,
+        rejected: noReply === 'record' ? { code: -1, error_message: text } : text,
       });
     },
   );

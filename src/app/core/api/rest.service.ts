@@ -31,12 +31,14 @@ export interface RestOperation {
 export interface RequestTimeLimits {
   readMs: number;
   moneyMs: number;
+  /** A photo upload: several megabytes over a slow mobile link take longer than a read. */
+  uploadMs: number;
 }
 
-/** 30 s for reads and other calls, 90 s for money movements; tests shorten them. */
+/** 30 s for reads and other calls, 90 s for money movements and uploads; tests shorten them. */
 export const REQUEST_TIME_LIMITS = new InjectionToken<RequestTimeLimits>('REQUEST_TIME_LIMITS', {
   providedIn: 'root',
-  factory: () => ({ readMs: 30_000, moneyMs: 90_000 }),
+  factory: () => ({ readMs: 30_000, moneyMs: 90_000, uploadMs: 90_000 }),
 });
 
 /** A money movement without a reply: the money may have moved, so no "try again". */
