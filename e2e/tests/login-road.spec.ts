@@ -107,7 +107,7 @@ test.describe('the road of a login', () => {
   }) => {
     await firstLogin(page, secrets);
     const [send] = await standIn.requests('sendOTPToNumber');
-    expect(send.path).toContain(encodeURIComponent('+224621000001'));
+    expect(send.path).toContain('/send_otp_to_phone/+224621000001');
     const [login] = await standIn.requests('login');
     expect(login.body).toEqual({ cardnumber: '123 456 789', pincode: '2468' });
     expect((await savedAccounts(page)).map((a) => a.cardNumber)).toEqual(['123456789']);

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 import { Script, type ScriptedReply } from './control';
 import { demoData, type DemoData } from './fixtures';
@@ -93,6 +93,18 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
 };
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
+}
 
 export function createStandIn(options: StandInOptions): {
   server: Server;
@@ -279,24 +291,44 @@ export function createStandIn(options: StandInOptions): {
       return;
     }
     const root = resolve(options.staticDir);
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) {
+    let wanted: string;
+    try {
+      wanted = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = resolve(root, '.' + wanted);
+    // Inside the root only: a sibling folder whose name starts like the root is outside it.
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || !statSync(file).isFile()) {
+    if (!isFile(file)) {
       // Paths of the app's own routes get the app; a missing asset is a real 404.
       if (extname(url.pathname)) {
         res.writeHead(404).end();
         return;
       }
       file = join(root, 'index.html');
+      if (!isFile(file)) {
+        sendText(res, 500, `The app is not built: no index.html in ${root}`);
+        return;
+      }
     }
-    res.writeHead(200, {
-      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+    const stream = createReadStream(file);
+    stream.on('error', (error) => {
+      console.error(`stand-in: ${file} could not be read`, error);
+      if (!res.headersSent) sendText(res, 500, 'The file could not be read.');
+      else res.destroy();
     });
-    createReadStream(file).pipe(res);
+    stream.on('open', () => {
+      res.writeHead(200, {
+        'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
+      stream.pipe(res);
+    });
   }
 
   const server = createServer((req, res) => {

@@ -177,7 +177,7 @@ const operations: Case[] = [
     name: 'sendOTPToNumber',
     run: (s) => s.sendOTPToNumber('+224 621 00 00 01'),
     method: 'POST',
-    url: '/account/send_otp_to_phone/%2B224621000001',
+    url: '/account/send_otp_to_phone/+224621000001',
     body: {},
     refused: 'reply',
     noReply: 'record',

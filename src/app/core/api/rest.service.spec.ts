@@ -76,10 +76,13 @@ describe('RestService', () => {
   describe('path arguments', () => {
     // Each argument must come back, decoded, as exactly one segment of the parsed address.
     it.each([
-      ['+224621000001', '%2B224621000001'],
+      ['+224621000001', '+224621000001'],
+      ["a=1&b,c:d@e$f!'()*~", "a=1&b,c:d@e$f!'()*~"],
+      ['..;', '..%3B'],
+      ['%2B', '%252B'],
       ['a/b', 'a%2Fb'],
       ['../logout', '..%2Flogout'],
-      ['?x=1#y', '%3Fx%3D1%23y'],
+      ['?x=1#y', '%3Fx=1%23y'],
       ['a b', 'a%20b'],
       ['...', '...'],
       ['%2E%2E', '%252E%252E'],

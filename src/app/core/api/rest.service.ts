@@ -64,9 +64,10 @@ export const INVALID_PATH_MESSAGE = "Cette demande n'est pas valide.";
 const INVALID_SEGMENT = '\u0000';
 
 /**
- * Builds a REST path in which every argument becomes one encoded path segment, so that typed
- * text ("a/b", "?q", "+224...") can never change which operation is called. A leading "+" of a
- * telephone number travels as %2B, which the server decodes back to "+".
+ * Builds a REST path in which every argument becomes one path segment, so that typed text
+ * ("a/b", "?q", "#x") can never change which operation is called. The characters that a path
+ * segment allows travel as they are, so that a server reading the raw path sees the argument
+ * itself (the "+" of a telephone number stays "+"); only the others are percent-encoded.
  */
 export function restPath(strings: TemplateStringsArray, ...args: (string | number)[]): string {
   return strings.reduce(
@@ -75,9 +76,18 @@ export function restPath(strings: TemplateStringsArray, ...args: (string | numbe
   );
 }
 
+/**
+ * What `encodeURIComponent` escapes although a segment allows it: "$", "&", "+", ",", "=", ":"
+ * and "@". Not ";": common Java servers read what follows it as path parameters and take
+ * "..;" for "..", so it stays %3B.
+ */
+const SEGMENT_SAFE_ESCAPES = /%(24|26|2B|2C|3D|3A|40)/g;
+
 function encodeSegment(value: string): string {
   if (value === '' || value === '.' || value === '..') return INVALID_SEGMENT;
-  return encodeURIComponent(value);
+  return encodeURIComponent(value).replace(SEGMENT_SAFE_ESCAPES, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
 }
 
 /** The record a call ends with when no reply arrived. */

@@ -98,14 +98,14 @@ describe('AccountService over HTTP', () => {
     expect(reply.accountInfo.name).toBe('Mariama Diallo');
   });
 
-  it('sends the "+" of a telephone number as %2B, which the server reads back as "+"', async () => {
+  it('sends the "+" of a telephone number as it is, and the server reads it back', async () => {
     const reply = await service.sendOTPToNumber('+224 621 00 00 01');
     expect(reply.waitToResubmitDelaySeconds).toBe(60);
     // Other spec files share this stand-in: pick this operation's request out of the log.
     const sent = (await standIn.requests()).find((r) => r.operation === 'sendOTPToNumber');
     expect(sent).toMatchObject({
       operation: 'sendOTPToNumber',
-      path: '/rest/account/send_otp_to_phone/%2B224621000001',
+      path: '/rest/account/send_otp_to_phone/+224621000001',
       body: {},
     });
   });
