@@ -97,7 +97,9 @@ describe('PayingFlow', () => {
 
     expect(reply).toEqual({ code: 0, message: 'Paiement effectué.', transactionReference: 'R-77' });
     expect(requestPin).toHaveBeenCalledWith(
-      'Paiement de <strong>5000</strong> à <strong>Kaloum &lt;i&gt;Shop&lt;/i&gt;</strong>',
+      {
+        html: 'Paiement de <strong>5000</strong> à <strong>Kaloum &lt;i&gt;Shop&lt;/i&gt;</strong>',
+      },
       accounts.selected, // so that biometric unlock applies
     );
     expect(overlayDuringSend).toEqual([true]);

@@ -10,6 +10,7 @@ import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService } from '../../core/api/account.service';
 import { SavedAccountInfo } from '../../core/api/api.models';
+import { pinMessage } from '../../core/auth/pin-message';
 import { AuthTools } from '../../core/auth/auth-tools';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
@@ -321,7 +322,7 @@ describe('ChangePinModalPage', () => {
 
     it('asks the typed current PIN without biometric unlock and sends both PINs', async () => {
       await saveNewPin();
-      expect(auth.RequestUserPin).toHaveBeenCalledWith('Changez votre Code Secret', null);
+      expect(auth.RequestUserPin).toHaveBeenCalledWith(pinMessage`Changez votre Code Secret`, null);
       expect(accounts['changeAccountPin']).toHaveBeenCalledWith('17', {
         currentPin: '2468',
         newPin: '1357',

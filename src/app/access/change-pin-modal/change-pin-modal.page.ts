@@ -17,6 +17,7 @@ import { AccountService } from '../../core/api/account.service';
 import { errorMessageOf } from '../../core/api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { AuthTools } from '../../core/auth/auth-tools';
+import { pinMessage } from '../../core/auth/pin-message';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
@@ -191,7 +192,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
       return;
     }
     // No account: the current PIN must be typed, never released by biometrics.
-    const currentPin = await this.auth.RequestUserPin('Changez votre Code Secret', null);
+    const currentPin = await this.auth.RequestUserPin(pinMessage`Changez votre Code Secret`, null);
     if (!currentPin) {
       await this.toasts.ShowErrorToast('Veuillez entrer votre Code Secret.', 1000);
       return;

@@ -142,7 +142,10 @@ class Harness {
         },
         {
           provide: BiometricTools,
-          useValue: { checkBiometricsPermission: this.checkBiometricsPermission },
+          useValue: {
+            checkBiometricsPermission: this.checkBiometricsPermission,
+            forgetRefusedPin: async () => false,
+          },
         },
         { provide: GeoLocalizationService, useValue: { GetGeolocationBasedOnIP: this.geolocate } },
         { provide: AdsService, useValue: { GetHomeConfigHandler: this.appConfig } },

@@ -523,6 +523,10 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         await this.loginSequence();
       } else {
         await this.alerts.ShowErrorAlert(message);
+        // A PIN released by biometrics and refused: biometric login goes off, the PIN is typed.
+        if (await this.biometrics.forgetRefusedPin(typedAccount, pin, error)) {
+          await this.loginSequence();
+        }
       }
       return;
     }
