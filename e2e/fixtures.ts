@@ -38,7 +38,12 @@ export class Secrets {
 
 /** Console errors that a test expects; every other error logged by the app fails the test. */
 export class ConsoleWatch {
-  readonly allowed: RegExp[] = [/^Failed to load resource/];
+  readonly allowed: RegExp[] = [
+    /^Failed to load resource/,
+    // The content-security policy blocks the analytics vendor's remote settings, which would
+    // override the app's own switches; the browser reports the block it made.
+    /https:\/\/sr-client-cfg\.amplitude\.com\/.*(violates the following Content Security Policy|Refused to connect)/,
+  ];
 
   allow(pattern: RegExp): void {
     this.allowed.push(pattern);
