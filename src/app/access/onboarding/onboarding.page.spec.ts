@@ -644,18 +644,20 @@ describe('OnboardingPage', () => {
       expect(h.pinRequests).toEqual([]);
     });
 
-    it('promptLogin=on asks the PIN once, and takes the query off the address', async () => {
+    it('promptLogin=on asks the PIN on every entry while the address carries it', async () => {
       h.store.selected = mariama;
       h.query.next(convertToParamMap({ promptLogin: 'on' }));
-      h.router.url = '/onboarding?promptLogin=on';
       h.pins = [null, null];
       await h.enter();
       expect(h.pinRequests).toEqual([mariama]);
-      expect(h.navigations()).toContainEqual([['/onboarding'], { replaceUrl: true }]);
 
-      // back from the help page: the same screen is entered again
+      // back from the help page: the same screen is entered again, with the same address
       await h.enter();
-      expect(h.pinRequests).toHaveLength(1);
+      expect(h.pinRequests).toEqual([mariama, mariama]);
+
+      h.query.next(convertToParamMap({}));
+      await h.enter();
+      expect(h.pinRequests).toHaveLength(2);
     });
 
     it('promptLogin=on without a selected account asks nothing', async () => {
@@ -663,21 +665,6 @@ describe('OnboardingPage', () => {
       await h.enter();
       expect(h.pinRequests).toEqual([]);
       expect(h.page.showLogin()).toBe(false);
-    });
-
-    it('a chooser closed after forgetting the account in use leaves the panel without it', async () => {
-      h.store.selected = mariama;
-      h.save(mariama, fatoumata);
-      await h.enter();
-      await h.page.showSavedAccountsModal(h.page.savedAccountsInfos(), true);
-      // forgotten inside the chooser
-      h.store.selected = null;
-      h.save(fatoumata);
-      h.sheets[0].close();
-      await h.settle();
-      expect(h.page.selectedAccountInfo()).toBeNull();
-      expect(h.page.cardNumber()).toBe('');
-      expect(h.page.savedAccountsInfos()).toEqual([fatoumata]);
     });
 
     it('greets by the hour of creation, unblurs the content and opens the terms page', async () => {

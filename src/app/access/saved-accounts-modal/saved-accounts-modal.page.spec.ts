@@ -215,14 +215,15 @@ describe('SavedAccountsModalPage', () => {
     expect(page.isLoadingForgetAccount()).toBe(false);
   });
 
-  it('clears the selection when the forgotten account is the one in use', async () => {
+  it('keeps the account in use selected when it is forgotten, its stored PIN gone', async () => {
     accounts.selected = { ...mariama, id: '17' };
     const { page, settle } = open([mariama, fatoumata]);
     const forgetting = page.forgetAccount(mariama);
     await settle();
     fades[0].finish();
     await forgetting;
-    expect(accounts.selected).toBeNull();
+    expect(accounts.selected).toEqual({ ...mariama, id: '17' });
+    expect(forgetStoredPin).toHaveBeenCalledWith(mariama);
   });
 
   it('keeps list and store when the confirmation is cancelled', async () => {

@@ -208,14 +208,15 @@ describe('GeoLocalizationService', () => {
   });
 
   describe('GetGeolocation', () => {
-    it("reads the phone's position with high accuracy, a time-out and a maximum age", async () => {
+    it('reads a fresh position of the phone, with high accuracy and a time-out', async () => {
       device.permission = 'granted';
       await expect(service.GetGeolocation()).resolves.toEqual(device.position);
       expect(device.requests.map((call) => call.kind)).toEqual(['request', 'position']);
       expect(device.requests[1].request).toEqual(POSITION_REQUEST);
       expect(POSITION_REQUEST).toMatchObject({ enableHighAccuracy: true });
       expect(POSITION_REQUEST.timeout).toBeGreaterThan(0);
-      expect(POSITION_REQUEST.maximumAge).toBeGreaterThan(0);
+      // a cached fix could be anywhere the phone was a minute ago
+      expect(POSITION_REQUEST.maximumAge).toBe(0);
       expect(fetchMock).not.toHaveBeenCalled();
     });
 
