@@ -15,7 +15,7 @@ import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-
 import { PayingFlow, pinMessage } from '../../app/core/paying-flow';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
-import { demoAccount } from '../in-memory-accounts';
+import { demoAccount } from '../stored-accounts';
 import { HarnessState, harnessState } from './harness-state';
 
 interface PaymentReply extends ApiResponse {
