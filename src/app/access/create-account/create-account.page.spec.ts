@@ -161,7 +161,7 @@ describe('CreateAccountPage', () => {
       const fixture = await enter();
       const page = fixture.componentInstance;
       expect(page.professions()).toEqual(PROFESSIONS);
-      expect(page.citiesNames).toEqual(Object.keys(CITIES));
+      expect(page.citiesNames()).toEqual(Object.keys(CITIES));
       expect(page.contactForm.controls.tel.value).toBe(TEL);
       expect(page.infoForm.controls.dateOfBirth.value).toBe('1987-01-01');
       expect(page.progress()).toBe(0.4);
@@ -228,7 +228,13 @@ describe('CreateAccountPage', () => {
       await fixture.whenStable();
       expect(districtSelect()!.label).toBe('Commune');
       expect(districtSelect()!.placeholder).toBe('Choisissez la commune');
-      expect(page.selectedCityDistrics).toEqual(['Dixinn', 'Kaloum', 'Matam', 'Matoto', 'Ratoma']);
+      expect(page.selectedCityDistrics()).toEqual([
+        'Dixinn',
+        'Kaloum',
+        'Matam',
+        'Matoto',
+        'Ratoma',
+      ]);
       expect(root.querySelector('[formcontrolname=neighborhood]')).toBeNull();
 
       page.contactForm.controls.district.setValue('Kaloum');
