@@ -717,7 +717,7 @@ describe('OnboardingPage', () => {
       await h.fixture.whenStable();
       await h.settle();
       expect(h.loginButton().disabled).toBe(true);
-      expect(focused).toContain(h.el('#card-number'));
+      await vi.waitFor(() => expect(focused).toContain(h.el('#card-number')));
 
       h.page.cardNumber.set('123 456 789');
       h.fixture.detectChanges();
@@ -733,6 +733,8 @@ describe('OnboardingPage', () => {
       await h.enter();
       await h.settle();
       expect(h.page.showLogin()).toBe(true);
+      // longer than the focus waits for the field to render
+      await new Promise((done) => setTimeout(done, 700));
       expect(focused).not.toContain(h.el('#card-number'));
     });
 

@@ -48,9 +48,11 @@ interface CodeBoxes extends HTMLElement {
 
 /** The card-number field as the kit's element exposes it. */
 interface CardNumberField extends HTMLElement {
-  componentOnReady?(): Promise<unknown>;
   setFocus?(): Promise<void>;
 }
+
+/** How many frames the focus waits for the kit to render the card-number field. */
+const FOCUS_WAIT_FRAMES = 30;
 
 /** The partner band pulses this long after the screen has shown. */
 export const PARTNER_PULSE_DELAY_MS = 2000;
@@ -467,9 +469,12 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 }
 
+/** The kit renders the field a moment after it is inserted: focus it once its input is there. */
 async function focusField(field: CardNumberField): Promise<void> {
   try {
-    await field.componentOnReady?.();
+    for (let frame = 0; frame < FOCUS_WAIT_FRAMES && !field.querySelector('input'); frame++) {
+      await new Promise((next) => requestAnimationFrame(next));
+    }
     await field.setFocus?.();
   } catch (error) {
     console.log('Card number focus error: ' + describeFailure(error));
