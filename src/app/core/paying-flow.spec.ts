@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeFeedback } from '../../testing/fake-feedback';
-import { InMemoryAccounts, demoAccount } from '../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../testing/stored-accounts';
 import { AnalyticsTools } from './analytics-tools';
 import { ApiResponse } from './api/api.models';
 import { UNKNOWN_OUTCOME_MESSAGE, noReplyRecord } from './api/rest.service';
 import { AuthTools } from './auth/auth-tools';
 import { PayingFlow, PayingOrder, pinMessage } from './paying-flow';
 import { AccountReloads } from './session/account-reloads';
+import { SelectedAccountTools } from './storage/selected-account-tools';
 
 interface PaymentReply extends ApiResponse {
   transactionReference?: string;
@@ -41,7 +42,7 @@ describe('pinMessage', () => {
 
 describe('PayingFlow', () => {
   let feedback: FakeFeedback;
-  let accounts: InMemoryAccounts;
+  let accounts: StoredAccounts;
   let analytics: FakeAnalyticsAdapter;
   let requestPin: ReturnType<typeof vi.fn>;
   let flow: PayingFlow;
@@ -50,8 +51,8 @@ describe('PayingFlow', () => {
 
   beforeEach(() => {
     feedback = new FakeFeedback();
-    accounts = new InMemoryAccounts();
-    accounts.selected = demoAccount({ hasFingerPrintLogin: true });
+    accounts = new StoredAccounts();
+    accounts.plant({ selected: demoAccount({ hasFingerPrintLogin: true }) });
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
     requestPin = vi.fn().mockResolvedValue('2468');
@@ -100,7 +101,8 @@ describe('PayingFlow', () => {
       {
         html: 'Paiement de <strong>5000</strong> à <strong>Kaloum &lt;i&gt;Shop&lt;/i&gt;</strong>',
       },
-      accounts.selected, // so that biometric unlock applies
+      // the account in use, so that biometric unlock applies
+      await TestBed.inject(SelectedAccountTools).getSelectedAccount(),
     );
     expect(overlayDuringSend).toEqual([true]);
     expect(feedback.overlay).toBe(false);
@@ -216,7 +218,7 @@ describe('PayingFlow', () => {
   });
 
   it('asks no PIN without an account in use', async () => {
-    accounts.selected = null;
+    accounts.plant({ selected: null });
     await expect(flow.pay(order(vi.fn()))).resolves.toBeNull();
     expect(requestPin).not.toHaveBeenCalled();
     expect(feedback.messages()).toEqual([

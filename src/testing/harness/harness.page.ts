@@ -17,7 +17,7 @@ import { PayingFlow, PinMessage, pinMessage } from '../../app/core/paying-flow';
 import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
-import { demoAccount } from '../in-memory-accounts';
+import { demoAccount } from '../stored-accounts';
 import { HarnessState, harnessState } from './harness-state';
 
 interface PaymentReply extends ApiResponse {

@@ -222,9 +222,13 @@ describe('AccountService', () => {
     log.mockRestore();
   });
 
-  it('covers the sixteen operations', () => {
-    const names = new Set(operations.map((op) => op.name.split(' ')[0]));
-    expect(names.size).toBe(16);
+  it("covers each of the service's sixteen operations, in its order", () => {
+    const ofService = Object.getOwnPropertyNames(AccountService.prototype).filter(
+      (name) => name !== 'constructor',
+    );
+    const tested = [...new Set(operations.map((op) => op.name.split(' ')[0]))];
+    expect(tested).toEqual(ofService);
+    expect(ofService).toHaveLength(16);
   });
 
   it.each(operations)(

@@ -193,6 +193,28 @@ describe('RestService', () => {
       }
     });
 
+    it("a refusal without a text ends with the caller's fallback, in both forms", async () => {
+      for (const refused of ['reply', 'message'] as const) {
+        const outcome = settle(
+          rest.call({
+            name: 'probe',
+            method: 'POST',
+            path: '/probe/',
+            refused,
+            noReply: 'record',
+            refusalFallback: 'Échec de la sonde.',
+          }),
+        );
+        http.expectOne(API + '/probe/').flush('{"code":3,"error_message":""}');
+        expect(await outcome).toEqual({
+          rejected:
+            refused === 'reply'
+              ? { code: 3, error_message: 'Échec de la sonde.' }
+              : 'Échec de la sonde.',
+        });
+      }
+    });
+
     it('a refused reply keeps its payload keys for the caller', async () => {
       const outcome = call('reply', 'message');
       http.expectOne(API + '/probe/').flush('{"code":42,"error_message":"KYC","missing":["id"]}');

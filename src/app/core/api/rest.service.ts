@@ -25,6 +25,8 @@ export interface RestOperation {
    * would invite a second payment; it also waits longer before giving up.
    */
   money?: boolean;
+  /** The text of a refusal that comes without one; `UNKNOWN_REFUSAL_MESSAGE` when not given. */
+  refusalFallback?: string;
 }
 
 /** How long a call waits for its reply before it ends as "no reply". */
@@ -160,7 +162,7 @@ export class RestService {
     const message =
       typeof envelope.error_message === 'string' && envelope.error_message
         ? envelope.error_message
-        : UNKNOWN_REFUSAL_MESSAGE;
+        : operation.refusalFallback || UNKNOWN_REFUSAL_MESSAGE;
     throw (
       operation.refused === 'reply' ? { ...envelope, error_message: message } : message
     ) satisfies ApiError;
