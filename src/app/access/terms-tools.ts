@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AcceptTermsPage } from './accept-terms/accept-terms.page';
 import { describeFailure } from '../core/tools/async-tools';

@@ -1,5 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { IonInputOtp, IonModalToken } from '@ionic/angular';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import {
   checkmarkOutline,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SavedAccountInfo } from '../api/api.models';
 import { describeFailure } from '../tools/async-tools';
