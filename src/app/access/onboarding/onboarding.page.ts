@@ -18,12 +18,11 @@ import {
   NavigationError,
   Router,
 } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, location, locationOutline, lockClosed, logIn, repeat } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
-import Swiper from 'swiper';
-import { EffectCoverflow } from 'swiper/modules';
+import type Swiper from 'swiper';
 
 import { environment } from '../../../environments/environment';
 import { AnalyticsTools } from '../../core/analytics-tools';
@@ -115,7 +114,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly codeInput = viewChild('codeInput', { read: ElementRef });
-  private slides?: Swiper;
+  /** The slider, loaded once the first screen has painted: the welcome slide shows without it. */
+  private slides?: Promise<Swiper | undefined>;
   private keyboardListeners: KeyboardListener[] = [];
   private destroyed = false;
   /** The `promptLogin` query of the address that brought the screen up. */
@@ -143,15 +143,24 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const element = this.slidesElement()?.nativeElement;
     if (!element) return;
-    this.slides = new Swiper(element, {
-      modules: [EffectCoverflow],
-      effect: 'coverflow',
-      coverflowEffect: { slideShadows: false },
-      allowTouchMove: false,
-      // the slides are hidden while the login panel shows: measure again when they come back
-      observer: true,
-      observeParents: true,
-      on: { slideChange: (swiper) => console.log('Slide changed: ' + swiper.activeIndex) },
+    this.slides = import('./slider').then(({ Swiper, EffectCoverflow }) => {
+      if (this.destroyed) return undefined;
+      return new Swiper(element, {
+        modules: [EffectCoverflow],
+        effect: 'coverflow',
+        coverflowEffect: { slideShadows: false },
+        allowTouchMove: false,
+        // the slides are hidden while the login panel shows: measure again when they come back
+        observer: true,
+        observeParents: true,
+        on: {
+          slideChange: (swiper) => {
+            // the slides out of view are out of reach of the keyboard and of screen readers
+            swiper.slides.forEach((slide, index) => (slide.inert = index !== swiper.activeIndex));
+            console.log('Slide changed: ' + swiper.activeIndex);
+          },
+        },
+      });
     });
   }
 
@@ -159,12 +168,12 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.countdown.stop();
     this.removeKeyboardListeners();
-    this.slides?.destroy();
+    void this.slider((slides) => slides.destroy());
   }
 
   /** Every entry: back to the welcome slide, then the country, the account in use, the list. */
   ionViewWillEnter(): void {
-    this.slides?.slideTo(0);
+    void this.slider((slides) => slides.slideTo(0));
     this.globals.isContentBlured = false;
     void this.GetCustomerCountry();
     void this.GetSelectedAccount();
@@ -222,17 +231,27 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- slides
 
-  goToNextSlide(): void {
-    this.slides?.slideNext();
+  goToNextSlide(): Promise<void> {
+    return this.slider((slides) => slides.slideNext());
   }
 
-  goToPrevSlide(): void {
-    this.slides?.slidePrev();
+  goToPrevSlide(): Promise<void> {
+    return this.slider((slides) => slides.slidePrev());
+  }
+
+  /** Runs on the slider once it is there; a tap made while it loads is not lost. */
+  private async slider(move: (slides: Swiper) => unknown): Promise<void> {
+    try {
+      const slides = await this.slides;
+      if (slides && !slides.destroyed) move(slides);
+    } catch (error) {
+      console.log('Slider error: ' + describeFailure(error));
+    }
   }
 
   /** "Utilisez votre numéro de téléphone": one slide forward, then the slides. */
   useTelephoneNumber(): void {
-    this.goToNextSlide();
+    void this.goToNextSlide();
     this.showLogin.set(false);
   }
 
@@ -258,7 +277,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       const reply = await this.accountService.sendOTPToNumber(number);
       this.isLoading.set(false);
-      this.goToNextSlide();
+      await this.goToNextSlide();
       void this.codeBoxes()?.setFocus(0);
       const delay = reply.waitToResubmitDelaySeconds;
       this.countdown.start(Number.isFinite(delay) ? Number(delay) : 0);
