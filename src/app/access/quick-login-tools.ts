@@ -65,6 +65,7 @@ export class QuickLoginTools {
     const modal = await this.modalCtrl.create({
       component: SavedAccountsModalPage,
       componentProps: { savedAccountInfos: accounts, canBeClosed },
+      htmlAttributes: { 'aria-label': 'Choisissez un compte' },
       backdropDismiss: false,
     });
     void modal.onWillDismiss<SavedAccountInfo>().then(({ data }) => {

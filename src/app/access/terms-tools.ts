@@ -14,6 +14,7 @@ export class TermsTools {
     try {
       const sheet = await this.modals.create({
         component: AcceptTermsPage,
+        htmlAttributes: { 'aria-label': "Conditions générales d'utilisation" },
         breakpoints: [0, 0.6],
         initialBreakpoint: 0.6,
         keyboardClose: false,

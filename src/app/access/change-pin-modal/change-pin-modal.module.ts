@@ -15,6 +15,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { CodeBoxesLabelsDirective } from '../../core/a11y/code-boxes-labels.directive';
 import { ChangePinModalPage } from './change-pin-modal.page';
 
 @NgModule({
@@ -31,6 +32,7 @@ import { ChangePinModalPage } from './change-pin-modal.page';
     IonButton,
     IonInput,
     IonInputOtp,
+    CodeBoxesLabelsDirective,
     IonProgressBar,
     IonText,
     RouterModule.forChild([{ path: '', component: ChangePinModalPage }]),

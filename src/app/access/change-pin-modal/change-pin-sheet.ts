@@ -17,6 +17,7 @@ export function activationSheetOptions(inputs: PinSheetInputs): ModalOptions {
   return {
     component: ChangePinModalPage,
     componentProps: { ...inputs, isActivation: true },
+    htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
     breakpoints: [0.8],
     initialBreakpoint: 0.8,
     keyboardClose: false,
@@ -29,6 +30,7 @@ export function changePinSheetOptions(inputs: PinSheetInputs): ModalOptions {
   return {
     component: ChangePinModalPage,
     componentProps: { ...inputs, isActivation: false },
+    htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },
     breakpoints: [0, 0.8],
     initialBreakpoint: 0.8,
     backdropDismiss: true,

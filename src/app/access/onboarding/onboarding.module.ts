@@ -13,6 +13,7 @@ import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { CodeBoxesLabelsDirective } from '../../core/a11y/code-boxes-labels.directive';
 import { PhoneInputComponent } from '../../core/phone-input/phone-input.component';
 import { OnboardingPage } from './onboarding.page';
 
@@ -31,6 +32,7 @@ import { OnboardingPage } from './onboarding.page';
     IonProgressBar,
     IonInput,
     IonInputOtp,
+    CodeBoxesLabelsDirective,
     RouterModule.forChild([{ path: '', component: OnboardingPage }]),
   ],
   declarations: [OnboardingPage],

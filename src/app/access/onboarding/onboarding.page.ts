@@ -414,6 +414,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: SavedAccountsModalPage,
       componentProps: { savedAccountInfos: accounts, canBeClosed },
+      htmlAttributes: { 'aria-label': 'Choisissez un compte' },
       backdropDismiss: false,
     });
     void modal.onWillDismiss<SavedAccountInfo>().then(async ({ data }) => {

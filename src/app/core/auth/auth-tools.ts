@@ -24,6 +24,7 @@ export class AuthTools {
       const sheet = await this.modals.create({
         component: RequestUserPinPage,
         id: PIN_SHEET_ID,
+        htmlAttributes: { 'aria-label': 'Code Secret' },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         keyboardClose: false,

@@ -15,7 +15,12 @@ addIcons({ alertCircleOutline, checkmarkCircleOutline, closeOutline, information
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 /** The close button every toast carries. */
-const CLOSE_BUTTON: ToastButton = { icon: 'close-outline', role: 'cancel', side: 'end' };
+const CLOSE_BUTTON: ToastButton = {
+  icon: 'close-outline',
+  role: 'cancel',
+  side: 'end',
+  htmlAttributes: { 'aria-label': 'Fermer' },
+};
 
 /**
  * Success, information and error toasts. Each resolves once the toast is shown, not when it

@@ -32,6 +32,7 @@ export class ImagePreviewModalPage {
       component: ImagePreviewModalPage,
       id: IMAGE_PREVIEW_ID,
       componentProps: { url, title },
+      htmlAttributes: { 'aria-label': title || 'Image' },
     });
     await preview.present();
     return preview;
