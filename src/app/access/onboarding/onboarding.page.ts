@@ -1,9 +1,11 @@
 import {
   AfterViewInit,
   Component,
+  Injector,
   ElementRef,
   OnDestroy,
   OnInit,
+  afterNextRender,
   effect,
   inject,
   signal,
@@ -92,6 +94,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly showLogin = signal(false);
   readonly isLoading = signal(false);
@@ -278,7 +281,10 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       const reply = await this.accountService.sendOTPToNumber(number);
       this.isLoading.set(false);
       await this.goToNextSlide();
-      void this.codeBoxes()?.setFocus(0);
+      // once the screen has enabled the boxes and the kit has drawn them so (in the next frame)
+      afterNextRender(() => requestAnimationFrame(() => void this.codeBoxes()?.setFocus(0)), {
+        injector: this.injector,
+      });
       const delay = reply.waitToResubmitDelaySeconds;
       this.countdown.start(Number.isFinite(delay) ? Number(delay) : 0);
     } catch (error) {
