@@ -54,11 +54,14 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   private closed = false;
   private unlocking = false;
 
+  // `@Input()`: the modal controller sets its inputs as plain properties, which signal inputs
+  // would not accept.
   /** Markup; values in it were escaped by the caller, and it is sanitised when shown. */
   @Input() message?: string;
   @Input() connectedAccount?: SavedAccountInfo;
 
-  pinCode = '';
+  /** The PIN typed so far. */
+  readonly pinCode = signal('');
   /** Whether the fingerprint button shows; follows the account's biometric login. */
   readonly fingerprint = signal(false);
 
@@ -76,7 +79,7 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onPinInput(value: string | null | undefined): void {
-    this.pinCode = value ?? '';
+    this.pinCode.set(value ?? '');
   }
 
   async getPinWithFingerPrint(): Promise<void> {
@@ -114,7 +117,7 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async confirmPinCode(): Promise<void> {
-    await this.close(this.pinCode);
+    await this.close(this.pinCode());
   }
 
   private focusLater(delay = PIN_FOCUS_DELAY_MS): void {
