@@ -33,7 +33,7 @@ const run = (command, args, options = {}) =>
     .trim();
 
 console.log('Building the app...');
-run('npx', ['ng', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+run('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
 console.log('Building the reference app...');
 const reference = run('bash', [join(benchDir, 'build-reference.sh')])
   .split('\n')

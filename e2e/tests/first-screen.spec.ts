@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { DEMO, ionButton } from '../support/road';
+import { DEMO, DEMO_SMS_CODE, ionButton, pinSheet } from '../support/road';
 
 test.describe('the first screen', () => {
   test('zoom is allowed, only the slide in view is in reach, and the code boxes speak French', async ({
@@ -31,6 +31,22 @@ test.describe('the first screen', () => {
     const number = onboarding.locator('.code-slide strong');
     await expect(number).toHaveText('+224 621 00 00 01');
     await expect(number).toHaveCSS('white-space', 'nowrap');
+  });
+
+  test('Enter in the PIN sheet validates the PIN', async ({ page, secrets }) => {
+    const { phone, pin } = DEMO.mariama;
+    secrets.add(DEMO_SMS_CODE, pin);
+    const onboarding = page.locator('app-onboarding');
+    await page.goto('/');
+    await ionButton(onboarding, 'Commencer').click();
+    await onboarding.locator('#phone-number').fill(phone);
+    await ionButton(onboarding.locator('.phone-slide'), 'Continuer').click();
+    await expect(onboarding.locator('ion-input-otp input').first()).toBeFocused();
+    await page.keyboard.type(DEMO_SMS_CODE);
+    const field = pinSheet(page).locator('[data-testid="pin-input"] input');
+    await field.fill(pin);
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/account$/);
   });
 
   test("the terms link opens the demo's terms page", async ({ page }) => {
