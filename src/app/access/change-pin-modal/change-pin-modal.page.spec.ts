@@ -405,6 +405,7 @@ describe('the sheet options of its callers', () => {
     expect(activationSheetOptions(inputs)).toEqual({
       component: ChangePinModalPage,
       componentProps: { ...inputs, isActivation: true },
+      htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
       breakpoints: [0.8],
       initialBreakpoint: 0.8,
       keyboardClose: false,
@@ -413,6 +414,7 @@ describe('the sheet options of its callers', () => {
     expect(changePinSheetOptions({ accountInfo: { id: 1 }, cardNumber: '123 456 789' })).toEqual({
       component: ChangePinModalPage,
       componentProps: { accountInfo: { id: 1 }, cardNumber: '123 456 789', isActivation: false },
+      htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },
       breakpoints: [0, 0.8],
       initialBreakpoint: 0.8,
       backdropDismiss: true,

@@ -8,7 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonInputOtp, IonModalToken } from '@ionic/angular';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import {
   checkmarkOutline,

@@ -27,6 +27,7 @@ describe('AuthTools.RequestUserPin', () => {
     expect(sheet.options).toEqual({
       component: RequestUserPinPage,
       id: 'request-user-pin-modal',
+      htmlAttributes: { 'aria-label': 'Code Secret' },
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       keyboardClose: false,

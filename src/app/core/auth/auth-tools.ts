@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SavedAccountInfo } from '../api/api.models';
 import { describeFailure } from '../tools/async-tools';
@@ -25,6 +25,7 @@ export class AuthTools {
       const sheet = await this.modals.create({
         component: RequestUserPinPage,
         id: PIN_SHEET_ID,
+        htmlAttributes: { 'aria-label': 'Code Secret' },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         keyboardClose: false,
