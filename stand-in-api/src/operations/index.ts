@@ -1,5 +1,6 @@
 import type { Operation } from '../http';
 import { accountOperations } from './account';
+import { alertOperations } from './alerts';
 import { configOperations } from './config';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
@@ -7,6 +8,7 @@ import { storageOperations } from './storage';
 /** Every REST operation the stand-in answers, each domain in its own file. */
 export const operations: Operation[] = [
   ...accountOperations,
+  ...alertOperations,
   ...configOperations,
   ...merchantOperations,
   ...storageOperations,

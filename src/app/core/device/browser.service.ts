@@ -29,6 +29,15 @@ export class BrowserService {
    * error toast and opens nothing. Resolves once the browser has been asked to open.
    */
   async openBrowser(address: string): Promise<void> {
+    await this.openSafely(address, (safe) => this.browser.open(safe));
+  }
+
+  /** The same rule, in the phone's own browser, outside the app. */
+  async openSystemBrowser(address: string): Promise<void> {
+    await this.openSafely(address, (safe) => this.browser.openSystem(safe));
+  }
+
+  private async openSafely(address: string, open: (safe: string) => Promise<void>): Promise<void> {
     const safe = httpsAddress(address);
     if (!safe) {
       console.log('Browser: refused an address that is not https');
@@ -36,7 +45,7 @@ export class BrowserService {
       return;
     }
     try {
-      await this.browser.open(safe);
+      await open(safe);
     } catch (error) {
       console.log('Browser failed: ' + describeFailure(error));
       await this.toasts.ShowErrorToast(BROWSER_FAILED_MESSAGE);

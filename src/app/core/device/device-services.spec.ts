@@ -205,5 +205,14 @@ describe('device services', () => {
       expect(browser.opened).toEqual([]);
       expect(feedback.messages()).toEqual(['errorToast: Cette adresse ne peut pas être ouverte.']);
     });
+
+    it("opens the phone's own browser on the same rule", async () => {
+      const service = TestBed.inject(BrowserService);
+      await service.openSystemBrowser(' https://zelmo.example/offres ');
+      await service.openSystemBrowser('http://zelmo.example/offres');
+      expect(browser.openedOutside).toEqual(['https://zelmo.example/offres']);
+      expect(browser.opened).toEqual([]);
+      expect(feedback.messages()).toEqual(['errorToast: Cette adresse ne peut pas être ouverte.']);
+    });
   });
 });
