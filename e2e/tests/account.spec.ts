@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Secrets, type StandIn } from '../fixtures';
-import { DEMO, DEMO_SMS_CODE, givePin, ionButton, loginAsMariama, pinSheet } from '../support/road';
+import { expect, test } from '../fixtures';
+import {
+  declinePushQuestion,
+  loggedInAsMariama,
+  nextLoad,
+  pullToRefresh,
+} from '../support/account';
+import { DEMO, DEMO_SMS_CODE, givePin, ionButton, pinSheet } from '../support/road';
 
 const AUTO_LOGOUT =
   'Vous avez été déconnecté pour des raisons de sécurité. Veuillez vous reconnecter.';
@@ -13,51 +19,6 @@ const menu = (page: Page) => page.locator('app-account-popover');
 
 // A position near the demo merchants: the browser answers it, so no location question shows.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.5092, longitude: -13.7122 } });
-
-/** Declines the push question that follows the first account load on a new phone. */
-async function declinePushQuestion(page: Page): Promise<void> {
-  await expect(alert(page)).toContainText('Activer les notifications');
-  await alert(page).getByRole('button', { name: 'Annuler' }).click();
-  await expect(alert(page)).toContainText('Vous pouvez activer les notifications plutard');
-  await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-async function loggedInAsMariama(page: Page, secrets: Secrets): Promise<void> {
-  await loginAsMariama(page, secrets);
-  await declinePushQuestion(page);
-}
-
-/** Mariama's account load with other figures, for the next load only. */
-async function nextLoad(standIn: StandIn, accountInfo: Record<string, unknown>): Promise<void> {
-  await standIn.script('getAccountInfo', {
-    kind: 'ok',
-    payload: {
-      accountInfo: {
-        id: 17,
-        name: 'Mariama Diallo',
-        cardNumber: '123 456 789',
-        balance: '1 250 000 GNF',
-        remotePaymentOn: true,
-        canDoTransfer: true,
-        ...accountInfo,
-      },
-      visaInfo: { isVisaEnabled: true, customerCards: [], availableCardsToOrder: [] },
-      mobileAppConfig: { needsUpdate: false },
-    },
-  });
-}
-
-/** Pulls the content down as a finger would, until the refresher lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const content = account(page).locator('ion-content');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
 
 /** The tab is hidden or shown again, as when the phone leaves or comes back to the app. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

@@ -1,4 +1,5 @@
 import { demoNotifications, type DemoNotice } from './fixtures-alerts';
+import { demoHistories, type DemoTransaction } from './fixtures-transactions';
 
 /**
  * The demo data of the stand-in API, built fresh for every start and every test reset.
@@ -71,6 +72,8 @@ export interface DemoData {
   merchantCategories: DemoMerchantCategory[];
   /** The notification history of each account, by id. */
   notifications: Record<string, DemoNotice[]>;
+  /** The transaction history of each account, by id, newest first. */
+  transactions: Record<string, DemoTransaction[]>;
 }
 
 export const DEMO_SMS_CODE = '40719';
@@ -354,6 +357,7 @@ export function demoData(): DemoData {
     merchants: demoMerchants(),
     merchantCategories: demoMerchantCategories(),
     notifications: demoNotifications(),
+    transactions: demoHistories(),
   };
 }
 

@@ -4,6 +4,7 @@ import { alertOperations } from './alerts';
 import { configOperations } from './config';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
+import { transactionOperations } from './transactions';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
 export const operations: Operation[] = [
@@ -12,4 +13,5 @@ export const operations: Operation[] = [
   ...configOperations,
   ...merchantOperations,
   ...storageOperations,
+  ...transactionOperations,
 ];

@@ -360,6 +360,7 @@ describe('AccountPage', () => {
       componentProps: { alerts: ['Carte bientôt expirée.'], accountId: 17 },
       breakpoints: [0, 0.5, 1],
       initialBreakpoint: 0.5,
+      htmlAttributes: { 'aria-label': 'Alertes' },
     });
     expect(h.events().filter((e) => e === 'MobileApp::open_alerts')).toHaveLength(2);
   });

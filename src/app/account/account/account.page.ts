@@ -292,6 +292,7 @@ export class AccountPage implements OnDestroy {
       componentProps: { alerts, accountId: info.id },
       breakpoints: [0, 0.5, 1],
       initialBreakpoint: 0.5,
+      htmlAttributes: { 'aria-label': 'Alertes' },
     });
     await modal.present();
   }

@@ -128,6 +128,7 @@ export class AccountHomeComponent {
         componentProps: { accountInfo: this.accountInfo() },
         breakpoints: [0, 0.8],
         initialBreakpoint: 0.8,
+        htmlAttributes: { 'aria-label': 'Bonus' },
       });
       void modal.onDidDismiss().then(() => this.accountRefreshEvent.emit());
       await modal.present();
