@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, Platform, PopoverController } from '@ionic/angular';
@@ -7,7 +6,7 @@ import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeAppLifecycleAdapter } from '../../../testing/fake-app-lifecycle.adapter';
 import { FakeFeedback } from '../../../testing/fake-feedback';
 import { FakeOverlayController, settle } from '../../../testing/fake-overlays';
-import { InMemoryAccounts, demoAccount } from '../../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService } from '../../core/api/account.service';
@@ -20,8 +19,7 @@ import { MerchantsService } from '../../core/merchants/merchants.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
 import { AccountReloads } from '../../core/session/account-reloads';
-import { SelectedAccountTools, applyAccountLoad } from '../../core/storage/selected-account-tools';
-import { StorageService } from '../../core/storage/storage.service';
+import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { MerchantsListModalPage } from '../../merchants/merchants-list-modal/merchants-list-modal.page';
 import { AlertsModalPage } from '../alerts-modal/alerts-modal.page';
 import { AUTO_LOGOUT_MESSAGE, AccountPage } from './account.page';
@@ -57,7 +55,7 @@ function merchant(id: number, remotePayment: number): Merchant {
 }
 
 class Harness {
-  readonly store = new InMemoryAccounts();
+  readonly store = new StoredAccounts();
   readonly feedback = new FakeFeedback();
   readonly analytics = new FakeAnalyticsAdapter();
   readonly lifecycle = new FakeAppLifecycleAdapter();
@@ -90,15 +88,14 @@ class Harness {
   page!: AccountPage;
 
   constructor() {
-    this.store.selected = demoAccount();
+    this.store.plant({ saved: [demoAccount()], selected: demoAccount() });
     AnalyticsTools.connect(this.analytics);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       declarations: [AccountPage],
       providers: [
         ...this.feedback.providers(),
-        { provide: SelectedAccountTools, useValue: this.selectedAccountTools() },
-        { provide: StorageService, useValue: this.store.storage },
+        ...this.store.providers(),
         { provide: AccountService, useValue: this.account },
         { provide: MerchantsService, useValue: this.merchants },
         { provide: NotificationsService, useValue: { checkOneSignalPermission: this.push } },
@@ -120,18 +117,6 @@ class Harness {
     TestBed.overrideComponent(AccountPage, { set: { template: '' } });
   }
 
-  /** The account in use, with the merge of an account load as the app's tool does it. */
-  private selectedAccountTools(): Partial<SelectedAccountTools> {
-    return {
-      ...this.store.selectedAccountTools,
-      updateSelectedAccount: async (info, visa) => {
-        this.steps.push('merge ' + info.id);
-        if (this.store.selected) applyAccountLoad(this.store.selected, info, visa);
-      },
-      account: signal(null),
-    };
-  }
-
   private modalController(): Partial<ModalController> {
     const modals = this.modals;
     return {
@@ -144,6 +129,12 @@ class Harness {
   }
 
   create(): AccountPage {
+    const tools = TestBed.inject(SelectedAccountTools);
+    const merge = tools.updateSelectedAccount.bind(tools);
+    vi.spyOn(tools, 'updateSelectedAccount').mockImplementation(async (info, visa) => {
+      this.steps.push('merge ' + info.id);
+      await merge(info, visa);
+    });
     this.page = TestBed.createComponent(AccountPage).componentInstance;
     return this.page;
   }
@@ -180,7 +171,7 @@ describe('AccountPage', () => {
   });
 
   it('without an account in use goes to onboarding and calls nothing', async () => {
-    h.store.selected = null;
+    await TestBed.inject(SelectedAccountTools).clearSelectedAccount();
     await h.enter();
     expect(h.steps).toEqual(['navigate /onboarding']);
     expect(h.account.getAccountInfo).not.toHaveBeenCalled();
@@ -290,7 +281,7 @@ describe('AccountPage', () => {
       expect(h.page.accountInfo()).toBeNull();
       expect(h.page.visaInfo()).toBeNull();
       // the account in use stays selected for the PIN login
-      expect(h.store.selected?.id).toBe(17);
+      expect(h.store.selected()?.id).toBe(17);
       // disarmed until the next entry
       expect(h.lifecycle.listeners).toBe(0);
     });
@@ -405,11 +396,12 @@ describe('AccountPage', () => {
   });
 
   it('the menu blurs the content until it closes', async () => {
-    h.store.saved.push(demoAccount(), demoAccount({ id: 31, cardNumber: '345678912' }));
+    const saved = [demoAccount(), demoAccount({ id: 31, cardNumber: '345678912' })];
+    h.store.plant({ saved });
     await h.page.presentAccountPopover(new Event('click'));
     expect(h.globals.isContentBlured).toBe(true);
     expect(h.popovers.last?.options['componentProps']).toEqual({
-      savedAccountsInfos: h.store.saved,
+      savedAccountsInfos: saved,
     });
     h.popovers.last?.close();
     await settle();

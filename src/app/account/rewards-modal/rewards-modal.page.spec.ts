@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeFeedback } from '../../../testing/fake-feedback';
-import { InMemoryAccounts, demoAccount } from '../../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AuthTools } from '../../core/auth/auth-tools';
 import { RewardsModalPage } from './rewards-modal.page';
@@ -27,8 +27,8 @@ describe('RewardsModalPage', () => {
     messages = [];
     claim = vi.fn(async () => ({ code: 0, message: 'Vos points ont été échangés.' }));
     dismiss = vi.fn(async () => true);
-    const store = new InMemoryAccounts();
-    store.selected = demoAccount();
+    const store = new StoredAccounts();
+    store.plant({ saved: [demoAccount()], selected: demoAccount() });
     TestBed.configureTestingModule({
       declarations: [RewardsModalPage],
       providers: [

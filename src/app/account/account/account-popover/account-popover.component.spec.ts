@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 
 import { FakeFeedback } from '../../../../testing/fake-feedback';
-import { demoAccount } from '../../../../testing/in-memory-accounts';
+import { demoAccount } from '../../../../testing/stored-accounts';
 import { QuickLoginTools } from '../../../access/quick-login-tools';
 import { AccountService } from '../../../core/api/account.service';
 import { AccountPopoverComponent } from './account-popover.component';
