@@ -49,9 +49,15 @@ export class FakeShareAdapter extends ShareAdapter {
 /** Records the addresses opened. */
 export class FakeBrowserAdapter extends BrowserAdapter {
   readonly opened: string[] = [];
+  /** Addresses handed to the phone's own browser. */
+  readonly openedOutside: string[] = [];
 
   async open(address: string): Promise<void> {
     this.opened.push(address);
+  }
+
+  async openSystem(address: string): Promise<void> {
+    this.openedOutside.push(address);
   }
 }
 

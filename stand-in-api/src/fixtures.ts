@@ -1,3 +1,6 @@
+import { demoNotifications, type DemoNotice } from './fixtures-alerts';
+import { demoHistories, type DemoTransaction } from './fixtures-transactions';
+
 /**
  * The demo data of the stand-in API, built fresh for every start and every test reset.
  * Demo numbers and codes are listed in the README.
@@ -67,6 +70,10 @@ export interface DemoData {
   /** The merchant list and its categories, in the server's order. */
   merchants: DemoMerchant[];
   merchantCategories: DemoMerchantCategory[];
+  /** The notification history of each account, by id. */
+  notifications: Record<string, DemoNotice[]>;
+  /** The transaction history of each account, by id, newest first. */
+  transactions: Record<string, DemoTransaction[]>;
 }
 
 export const DEMO_SMS_CODE = '40719';
@@ -349,6 +356,8 @@ export function demoData(): DemoData {
     },
     merchants: demoMerchants(),
     merchantCategories: demoMerchantCategories(),
+    notifications: demoNotifications(),
+    transactions: demoHistories(),
   };
 }
 

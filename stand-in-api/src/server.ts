@@ -17,6 +17,7 @@ import {
 import { operations as allOperations } from './operations';
 import { syntheticMerchants } from './operations/merchants';
 import { termsPage } from './terms-page';
+import { demoTransactions } from './fixtures-transactions';
 
 export interface StandInOptions {
   /** The REST key expected after "Basic ". */
@@ -282,6 +283,16 @@ export function createStandIn(options: StandInOptions): {
         state.data.merchants = syntheticMerchants(Number(body.count));
         sendJson(res, 200, { ok: true, count: state.data.merchants.length });
         return;
+      case '/__control/transactions': {
+        // A long generated history for one account, until the next reset.
+        const account = state.data.accounts.find((a) => String(a.id) === String(body.accountId));
+        if (!account) break;
+        const count = Math.max(0, Math.min(20_000, Math.floor(Number(body.count)) || 0));
+        const card = account.cardNumber.replace(/\s+/g, '');
+        state.data.transactions[String(account.id)] = demoTransactions(card, count, Date.now(), 3);
+        sendJson(res, 200, { ok: true, count });
+        return;
+      }
     }
     sendJson(res, 404, { ok: false });
   }

@@ -1,13 +1,17 @@
 import type { Operation } from '../http';
 import { accountOperations } from './account';
+import { alertOperations } from './alerts';
 import { configOperations } from './config';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
+import { transactionOperations } from './transactions';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
 export const operations: Operation[] = [
   ...accountOperations,
+  ...alertOperations,
   ...configOperations,
   ...merchantOperations,
   ...storageOperations,
+  ...transactionOperations,
 ];

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { AlertsModalPage } from './alerts-modal.page';
 
@@ -9,9 +19,15 @@ import { AlertsModalPage } from './alerts-modal.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonContent,
+    IonCard,
+    IonCardContent,
     RouterModule.forChild([{ path: '', component: AlertsModalPage }]),
   ],
   declarations: [AlertsModalPage],
+  exports: [AlertsModalPage],
 })
 export class AlertsModalPageModule {}

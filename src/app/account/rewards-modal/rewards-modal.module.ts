@@ -1,15 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+} from '@ionic/angular';
 
 import { RewardsModalPage } from './rewards-modal.page';
 
 @NgModule({
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: RewardsModalPage }]),
   ],
   declarations: [RewardsModalPage],

@@ -65,29 +65,99 @@ export const DEVICE_FLAGS = [
   'hasNotification',
 ] as const satisfies readonly (keyof SavedAccountInfo)[];
 
-/** The account as the full account load sends it; texts are display texts. */
+/** One offer or piece of news of the account load. */
+export interface NewsItem {
+  /** Shown at the top, at full width. */
+  is_up_in_app?: boolean;
+  text?: string;
+  /** Address of an image. */
+  image?: string;
+  /** A web address or a path of the app. */
+  href?: string;
+}
+
+/**
+ * One line of an account's history, as the server sends it; amounts and dates are display texts.
+ * `transactionType` is one of "recharge", "cash_in", "cash_out", "transfer", "payment".
+ */
+export interface Transaction {
+  transactionType?: string;
+  description?: string;
+  amount?: string;
+  isPositiveAmount?: boolean;
+  transactionDate?: string;
+  transactionDateUTC?: string;
+  reference?: string;
+  referenceAccountName?: string;
+  usedCardNumber?: string;
+  isReward?: boolean;
+  isPromotionPayout?: boolean;
+  hasAdditionalFee?: boolean;
+  additionalFeeAmount?: string;
+  isVisaTransaction?: boolean;
+  [key: string]: unknown;
+}
+
+/** The account as the full account load sends it; texts are display texts shown unchanged. */
 export interface AccountInfo {
   id: number | string;
   name?: string;
+  /** Grouped by blanks, as the server writes it. */
   cardNumber?: string;
   cardExpiration?: string;
   tels?: string[];
   balance?: string;
+  /** The balance is low: the home view suggests a recharge. */
+  recharge_alert?: boolean;
+  rewardsActivated?: boolean;
+  rewards?: string;
+  rewardsAmount?: string;
+  canRedeemPoints?: boolean;
+  canDoTransfer?: boolean;
+  canUsePhoneTopUp?: boolean;
+  canDoServices?: boolean;
+  remotePaymentOn?: boolean;
   is_test?: boolean;
   is_gratis_account?: boolean;
   card_program?: CardProgram | null;
   business_account?: BusinessAccount | null;
-  remotePaymentOn?: boolean;
+  account_kyc_locked?: boolean;
+  account_kyc_rejected?: boolean;
+  account_kyc_verified?: boolean;
+  /** 0 to 100. */
+  account_kyc_completion_percentage?: number;
+  account_kyc_id_needs_update?: boolean;
+  account_kyc_id_expire_days?: number;
+  /** Important notices: the bell's badge and the alerts sheet. */
+  alerts?: string[];
+  news?: NewsItem[];
+  recent_transactions?: Transaction[];
   [key: string]: unknown;
+}
+
+/**
+ * What the account screen reads of a Visa card of the customer; the card records themselves
+ * belong to the Visa card service.
+ */
+export interface VisaCardSummary {
+  cardType?: string;
+  cardName?: string;
+  isDelivered?: boolean | number;
+  isReady?: boolean;
 }
 
 export interface VisaInfo {
   isVisaEnabled?: boolean;
   isVisaPremium?: boolean;
   isVisaPremiumBlack?: boolean;
+  /** The customer's cards, ordered or delivered. */
+  customerCards?: VisaCardSummary[];
+  /** The card offers the customer may order. */
+  availableCardsToOrder?: VisaCardSummary[];
   [key: string]: unknown;
 }
 
+/** Whether this app version must be updated, and where; the addresses come from the server. */
 export interface MobileAppConfig {
   needsUpdate?: boolean;
   googlePlayAppUrl?: string;
@@ -95,6 +165,7 @@ export interface MobileAppConfig {
   zelmoMobileAppUrl?: string;
 }
 
+/** The reply of the full account load. */
 export interface AccountInfoReply extends ApiResponse {
   accountInfo: AccountInfo;
   visaInfo: VisaInfo;

@@ -21,6 +21,14 @@ export function httpsAddress(address: unknown): string | null {
   }
 }
 
+/** An https, "tel:" or "mailto:" address, for the phone's own handlers; else null. */
+export function systemHandlerAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  if (/^(tel|mailto):[^\s]+$/i.test(trimmed)) return trimmed;
+  return httpsAddress(trimmed);
+}
+
 /** Web pages in the in-app browser, over the app. */
 @Injectable({ providedIn: 'root' })
 export class BrowserService {
@@ -32,14 +40,32 @@ export class BrowserService {
    * error toast and opens nothing. Resolves once the browser has been asked to open.
    */
   async openBrowser(address: string): Promise<void> {
-    const safe = httpsAddress(address);
+    await this.openSafely(address, (safe) => this.browser.open(safe));
+  }
+
+  /** The same rule, in the phone's own browser, outside the app. */
+  async openSystemBrowser(address: string): Promise<void> {
+    await this.openSafely(address, (safe) => this.browser.openSystem(safe));
+  }
+
+  /** A web page, a number to dial or a mail to write, handed to the phone's own handler. */
+  async openSystemHandler(address: string): Promise<void> {
+    await this.openSafely(address, (safe) => this.browser.openSystem(safe), systemHandlerAddress);
+  }
+
+  private async openSafely(
+    address: string,
+    open: (safe: string) => Promise<void>,
+    check: (address: unknown) => string | null = httpsAddress,
+  ): Promise<void> {
+    const safe = check(address);
     if (!safe) {
       console.log('Browser: refused an address that is not https');
       await this.toasts.ShowErrorToast(UNSAFE_ADDRESS_MESSAGE);
       return;
     }
     try {
-      await this.browser.open(safe);
+      await open(safe);
     } catch (error) {
       console.log('Browser failed: ' + describeFailure(error));
       await this.toasts.ShowErrorToast(BROWSER_FAILED_MESSAGE);

@@ -208,5 +208,26 @@ describe('device services', () => {
       expect(browser.opened).toEqual([]);
       expect(feedback.messages()).toEqual(['errorToast: Cette adresse ne peut pas être ouverte.']);
     });
+
+    it("opens the phone's own browser on the same rule", async () => {
+      const service = TestBed.inject(BrowserService);
+      await service.openSystemBrowser(' https://zelmo.example/offres ');
+      await service.openSystemBrowser('http://zelmo.example/offres');
+      expect(browser.openedOutside).toEqual(['https://zelmo.example/offres']);
+      expect(browser.opened).toEqual([]);
+      expect(feedback.messages()).toEqual(['errorToast: Cette adresse ne peut pas être ouverte.']);
+    });
+
+    it('hands a number to dial or a mail to write to the phone, nothing else but https', async () => {
+      const service = TestBed.inject(BrowserService);
+      for (const address of [
+        'tel:+224620000000',
+        'mailto:aide@zelmo.example',
+        'javascript:alert(1)',
+      ])
+        await service.openSystemHandler(address);
+      expect(browser.openedOutside).toEqual(['tel:+224620000000', 'mailto:aide@zelmo.example']);
+      expect(feedback.messages()).toEqual(['errorToast: Cette adresse ne peut pas être ouverte.']);
+    });
   });
 });

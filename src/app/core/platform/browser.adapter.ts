@@ -4,6 +4,8 @@ import { Browser } from '@capacitor/browser';
 /** The in-app browser, opened over the app. */
 export abstract class BrowserAdapter {
   abstract open(address: string): Promise<void>;
+  /** The phone's own browser, outside the app. */
+  abstract openSystem(address: string): Promise<void>;
 }
 
 @Injectable()
@@ -11,12 +13,21 @@ export class PhoneBrowserAdapter extends BrowserAdapter {
   open(address: string): Promise<void> {
     return Browser.open({ url: address });
   }
+
+  /** The web view hands a "_system" window to the phone's handler for web links. */
+  async openSystem(address: string): Promise<void> {
+    window.open(address, '_system');
+  }
 }
 
 /** A browser opens the page in a new tab, with no handle back to the app. */
 @Injectable()
 export class WebBrowserAdapter extends BrowserAdapter {
   async open(address: string): Promise<void> {
+    window.open(address, '_blank', 'noopener');
+  }
+
+  async openSystem(address: string): Promise<void> {
     window.open(address, '_blank', 'noopener');
   }
 }

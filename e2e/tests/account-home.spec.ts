@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { accountScreen, loggedInAsMariama } from '../support/account';
+import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
+
+const transactionsScreen = (page: Page) => page.locator('app-transactions');
+const toast = (page: Page) => page.locator('ion-toast');
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.5092, longitude: -13.7122 } });
+
+/** The heading a line gets on the phone: today, yesterday, or its month in French. */
+function expectedLabel(utc: string): string {
+  const date = new Date(utc);
+  const now = new Date();
+  const day = (d: Date) => d.toDateString();
+  if (day(date) === day(now)) return "Aujourd'hui";
+  if (day(date) === day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)))
+    return 'Hier';
+  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' }).format(date);
+  return month.replace(/(^|\s)\S/g, (letter) => letter.toUpperCase());
+}
+
+function labelsOf(lines: { transactionDateUTC: string }[]): string[] {
+  return [...new Set(lines.map((line) => expectedLabel(line.transactionDateUTC)))];
+}
+
+/** Addresses handed to a new window (outside the app): recorded, never opened. */
+async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+}
+
+const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+test.describe('the home view and what it leads to', () => {
+  test('the balance leads to the history, grouped by day and month, page after page', async ({
+    page,
+    secrets,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    const home = accountScreen(page).locator('app-home');
+    await expect(home.getByTestId('recent-transactions').getByTestId('transaction')).toHaveCount(2);
+    await expect(home.getByTestId('operation')).toHaveText([
+      'Payer',
+      'Transferer',
+      'Recharger',
+      'Crédit téléphonique',
+      'Services & Applis',
+      'Où utiliser?',
+    ]);
+
+    const first = page.waitForResponse(/\/rest\/account\/17\/transaction$/);
+    await home.getByTestId('balance').click();
+    await expect(page).toHaveURL(/\/transactions\/17$/);
+    const lines = (
+      (await (await first).json()) as { transactions: { transactionDateUTC: string }[] }
+    ).transactions;
+    const groups = transactionsScreen(page).getByTestId('day-group');
+    await expect(groups.locator('ion-card-title')).toHaveText(labelsOf(lines));
+    await expect(transactionsScreen(page).getByTestId('transaction')).toHaveCount(15);
+
+    // the next page joins the last month's card when it goes on in the same month
+    const second = page.waitForResponse(/\/transaction\?page=1$/);
+    await transactionsScreen(page).getByTestId('transaction').last().scrollIntoViewIfNeeded();
+    const more = (
+      (await (await second).json()) as { transactions: { transactionDateUTC: string }[] }
+    ).transactions;
+    await expect(transactionsScreen(page).getByTestId('transaction')).toHaveCount(30);
+    await expect(groups.locator('ion-card-title')).toHaveText(labelsOf([...lines, ...more]));
+  });
+
+  test('a filter, then the next page with that filter', async ({ page, secrets, standIn }) => {
+    await loggedInAsMariama(page, secrets);
+    await page.goto('/transactions/17');
+    const screen = transactionsScreen(page);
+    await expect(screen.getByTestId('transaction')).toHaveCount(15);
+    await screen.getByTestId('filter-toggle').click();
+    await screen.getByTestId('type-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Paiements' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await screen.getByTestId('apply-filter').click();
+    await expect(screen.getByTestId('filter-panel')).toHaveCount(0);
+    await expect(screen.getByTestId('transaction')).toHaveCount(15);
+    await expect(screen.locator('[data-icon="arrow-up-outline"]')).toHaveCount(15);
+
+    await screen.getByTestId('transaction').last().scrollIntoViewIfNeeded();
+    await expect(screen.getByTestId('transaction')).toHaveCount(30);
+    const paths = (await standIn.requests('getTransactions')).map((r) => r.path);
+    expect(paths.slice(-2)).toEqual([
+      '/rest/account/17/transaction?transaction_type=payment',
+      '/rest/account/17/transaction?transaction_type=payment&page=1',
+    ]);
+  });
+
+  test('the rewards sheet: a cancelled PIN sends nothing, a claim credits the balance', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    const home = accountScreen(page).locator('app-home');
+    await home.getByTestId('rewards-line').click();
+    const sheet = page.locator('app-rewards-modal');
+    await expect(sheet).toContainText('Bonus : 1 250');
+    await ionButton(sheet, 'Reclamer').click();
+    await expect(pinSheet(page)).toContainText('Reclamer vos 1 250');
+    await ionButton(pinSheet(page), 'Annuler').click();
+    await expect(toast(page)).toContainText('Veuillez entrer votre Code Secret.');
+    expect(await standIn.requests('claimRewards')).toHaveLength(0);
+
+    await ionButton(sheet, 'Reclamer').click();
+    await givePin(page, DEMO.mariama.pin);
+    await expect(toast(page).last()).toContainText('Vos points ont été échangés');
+    await expect(sheet).toHaveCount(0);
+    await expect(home.getByTestId('balance')).toHaveText('1 262 500 GNF');
+    await expect(home.getByTestId('rewards-line')).toHaveText('0');
+    expect((await standIn.requests('claimRewards')).map((r) => r.body)).toEqual([
+      { pinCode: DEMO.mariama.pin },
+    ]);
+  });
+
+  test('the help page: the number dialled with +224, the chat link, the legal pages inside', async ({
+    page,
+    secrets,
+  }) => {
+    await recordOpenedWindows(page);
+    await loggedInAsMariama(page, secrets);
+    await accountScreen(page).getByTestId('account-menu-button').click();
+    await page.locator('app-account-popover').getByText('Aide & Contact').click();
+    const contact = page.locator('app-contact');
+    await expect(contact).toContainText('+224 620 00 00 00');
+
+    const sheet = page.getByRole('dialog', { name: 'Service à la clientèle' });
+    await contact.getByTestId('call-line').click();
+    await sheet.getByRole('button', { name: 'Annuler' }).click();
+    await expect(sheet).toBeHidden();
+    await contact.getByTestId('call-line').click();
+    await sheet.getByRole('button', { name: 'Appelez-nous' }).click();
+    await contact.getByTestId('call-line').click();
+    await sheet.getByRole('button', { name: 'Discuter sur WhatsApp' }).click();
+    await contact.getByTestId('email-line').click();
+    await contact.getByTestId('legal-line').nth(1).click();
+
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([
+        'tel:+224620000000',
+        'https://wa.me/224620000000',
+        'mailto:contact@zelmo.example',
+        'https://zelmo.example/terms',
+      ]);
+  });
+});

@@ -1,0 +1,55 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+
+/** Ends a subscription to a life-cycle event. */
+export type Unsubscribe = () => void;
+
+/**
+ * The app going to the background (pause) and coming back (resume), and the clock that dates
+ * them: the time away is measured between the two events, never with a running timer, which a
+ * phone suspends in the background.
+ */
+export abstract class AppLifecycleAdapter {
+  abstract onPause(handler: () => void): Unsubscribe;
+  abstract onResume(handler: () => void): Unsubscribe;
+  /** Milliseconds since the epoch. */
+  now(): number {
+    return Date.now();
+  }
+}
+
+/** The phone's own pause and resume events. */
+@Injectable()
+export class PhoneAppLifecycleAdapter extends AppLifecycleAdapter {
+  onPause(handler: () => void): Unsubscribe {
+    return removal(App.addListener('pause', handler));
+  }
+
+  onResume(handler: () => void): Unsubscribe {
+    return removal(App.addListener('resume', handler));
+  }
+}
+
+function removal(listener: Promise<{ remove(): Promise<void> }>): Unsubscribe {
+  return () => void listener.then((handle) => handle.remove());
+}
+
+/** A browser tab: hidden is a pause, visible again is a resume. */
+@Injectable()
+export class WebAppLifecycleAdapter extends AppLifecycleAdapter {
+  onPause(handler: () => void): Unsubscribe {
+    return this.listen('hidden', handler);
+  }
+
+  onResume(handler: () => void): Unsubscribe {
+    return this.listen('visible', handler);
+  }
+
+  private listen(state: DocumentVisibilityState, handler: () => void): Unsubscribe {
+    const listener = (): void => {
+      if (document.visibilityState === state) handler();
+    };
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
+  }
+}
