@@ -12,11 +12,13 @@ const names = {
   biometricCredentialServer: 'ZELMO_BIOMETRIC_CREDENTIAL_SERVER',
   ipGeolocationUrl: 'ZELMO_IP_GEOLOCATION_URL',
   placeholderImageUrl: 'ZELMO_PLACEHOLDER_IMAGE_URL',
+  directionsOrigin: 'ZELMO_DIRECTIONS_ORIGIN',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
 };
 const defaults = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   analyticsServerUrl: '',
+  directionsOrigin: 'https://www.google.com',
 };
 
 const missing = [];

@@ -30,5 +30,7 @@ export const biometricCredentialServer = settings.biometricCredentialServer;
 export const ipGeolocationUrl = settings.ipGeolocationUrl;
 /** Placeholder-image service that draws initials. */
 export const placeholderImageUrl = settings.placeholderImageUrl;
+/** Origin of the directions pages opened from a merchant's address. */
+export const directionsOrigin = settings.directionsOrigin;
 /** Collect address of the analytics library (empty: the library's default). */
 export const analyticsServerUrl = settings.analyticsServerUrl;

@@ -15,6 +15,10 @@ import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-
 import { PayingFlow, pinMessage } from '../../app/core/paying-flow';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
+import { MerchantsService } from '../../app/core/merchants/merchants.service';
+import { AccountReloads } from '../../app/core/session/account-reloads';
+import { MerchantInfoPage } from '../../app/merchants/merchant-info/merchant-info.page';
+import { MerchantsListModalPage } from '../../app/merchants/merchants-list-modal/merchants-list-modal.page';
 import { demoAccount } from '../in-memory-accounts';
 import { HarnessState, harnessState } from './harness-state';
 
@@ -40,6 +44,17 @@ export interface ZelmoHarness extends HarnessState {
   login(cardNumber: string, pin: string): Promise<string>;
   /** Opens the change-PIN sheet for the account in use, as the profile does; ends once closed. */
   openChangePin(): Promise<void>;
+  /** Opens the merchants list sheet on the stand-in's merchants, nearest first. */
+  openMerchantsList(options?: {
+    isMerchantPayment?: boolean;
+    activeCategoryCode?: string;
+  }): Promise<void>;
+  /** Opens the merchant sheet of one stand-in merchant, as the map or a payment entry does. */
+  openMerchant(id: number, isMerchantPayment?: boolean): Promise<void>;
+  /** The balance text of the logged-in account, as the server has it now. */
+  balance(): Promise<string | undefined>;
+  /** How many account reloads have been asked for since the start. */
+  accountReloads(): number;
 }
 
 declare global {
@@ -96,6 +111,8 @@ export class HarnessPage {
     const selected = inject(SelectedAccountTools);
     const storage = inject(StorageService);
     const accounts = inject(AccountService);
+    const merchants = inject(MerchantsService);
+    const reloads = inject(AccountReloads);
     window.zelmoHarness = {
       ...this.state,
       ready: selected.setSelectedAccount(demoAccount()),
@@ -122,6 +139,23 @@ export class HarnessPage {
         await sheet.present();
         await sheet.onDidDismiss();
       },
+      openMerchantsList: async (options = {}) => {
+        const reply = await merchants.getAllMerchants();
+        await merchants.getMerchantsCloseBy(reply.merchants);
+        await MerchantsListModalPage.showModal(modals, {
+          merchants: reply.merchants,
+          categories: reply.categories,
+          ...options,
+        });
+      },
+      openMerchant: async (id, isMerchantPayment = false) => {
+        const reply = await merchants.getAllMerchants();
+        const merchant = reply.merchants.find((candidate) => candidate.id === id);
+        if (!merchant) throw new Error('no merchant ' + id);
+        await MerchantInfoPage.showModal(modals, merchant, reply.categories, isMerchantPayment);
+      },
+      balance: async () => (await accounts.getAccountInfo(17)).accountInfo?.balance,
+      accountReloads: () => reloads.requests(),
     };
   }
 

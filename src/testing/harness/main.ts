@@ -4,6 +4,7 @@ import { ROUTES } from '@angular/router';
 import { AppComponent } from '../../app/core/shell/app.component';
 import { appConfig } from '../../app/core/shell/app.config';
 import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
+import { SystemOpenerAdapter } from '../../app/core/platform/browser.adapter';
 import { harnessState } from './harness-state';
 
 /**
@@ -24,5 +25,9 @@ bootstrapApplication(AppComponent, {
       ],
     },
     { provide: BiometricAdapter, useValue: harnessState.biometric },
+    {
+      provide: SystemOpenerAdapter,
+      useValue: { open: async (address: string) => void harnessState.opened.push(address) },
+    },
   ],
 }).catch((err) => console.error(err));

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AccountService } from './account.service';
+import { UNKNOWN_OUTCOME_MESSAGE } from './rest.service';
 
 const API = environment.api.url;
 const CONNECTION = environment.connectionErrorMessage;
@@ -28,6 +29,8 @@ interface Case {
   refused: 'reply' | 'message';
   /** How no reply ends: the record -1, or the connection text alone. */
   noReply: 'record' | 'message';
+  /** A money movement: no reply leaves its outcome unknown. */
+  money?: true;
 }
 
 const merchantPayment = { cardnumber: '123456789', pinNumber: '2468', paymentAmount: 15000 };
@@ -197,6 +200,7 @@ const operations: Case[] = [
     body: merchantPayment,
     refused: 'reply',
     noReply: 'record',
+    money: true,
   },
 ];
 
@@ -226,7 +230,7 @@ describe('AccountService', () => {
 
   it.each(operations)(
     '$name: $method $url',
-    async ({ run, method, url, body, refused, noReply }) => {
+    async ({ run, method, url, body, refused, noReply, money }) => {
       const success = settle(run(service));
       const req = http.expectOne(API + url);
       expect(req.request.method).toBe(method);
@@ -244,7 +248,11 @@ describe('AccountService', () => {
       const unanswered = settle(run(service));
       http.expectOne(API + url).error(new ProgressEvent('error'), { status: 0, statusText: '' });
       expect(await unanswered).toEqual({
-        rejected: noReply === 'record' ? NO_REPLY : CONNECTION,
+        rejected: money
+          ? { code: -1, error_message: UNKNOWN_OUTCOME_MESSAGE }
+          : noReply === 'record'
+            ? NO_REPLY
+            : CONNECTION,
       });
     },
   );

@@ -278,6 +278,7 @@ export class AccountService {
       body,
       refused: 'reply',
       noReply: 'record',
+      money: true,
     });
   }
 }

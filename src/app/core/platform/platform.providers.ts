@@ -3,7 +3,14 @@ import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsAdapter, WebAnalyticsAdapter } from './analytics.adapter';
 import { BiometricAdapter, WebBiometricAdapter, PhoneBiometricAdapter } from './biometric.adapter';
-import { BrowserAdapter, PhoneBrowserAdapter, WebBrowserAdapter } from './browser.adapter';
+import {
+  BrowserAdapter,
+  PhoneBrowserAdapter,
+  PhoneSystemOpenerAdapter,
+  SystemOpenerAdapter,
+  WebBrowserAdapter,
+  WebSystemOpenerAdapter,
+} from './browser.adapter';
 import { WebCameraAdapter, CameraAdapter, PhoneCameraAdapter } from './camera.adapter';
 import { ElementImageAdapter, HtmlElementImageAdapter } from './element-image.adapter';
 import {
@@ -39,6 +46,10 @@ export function providePlatformAdapters(): EnvironmentProviders {
     },
     { provide: ShareAdapter, useClass: native ? PhoneShareAdapter : WebShareAdapter },
     { provide: BrowserAdapter, useClass: native ? PhoneBrowserAdapter : WebBrowserAdapter },
+    {
+      provide: SystemOpenerAdapter,
+      useClass: native ? PhoneSystemOpenerAdapter : WebSystemOpenerAdapter,
+    },
     { provide: ElementImageAdapter, useClass: HtmlElementImageAdapter },
     {
       provide: GeolocationAdapter,

@@ -1,6 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { MerchantsListModule } from '../../merchants/merchants-list/merchants-list.module';
 
@@ -12,7 +26,16 @@ import { MerchantsListModalPage } from './merchants-list-modal.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonChip,
+    IonLabel,
     IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardContent,
     RouterModule.forChild([{ path: '', component: MerchantsListModalPage }]),
   ],
   declarations: [MerchantsListModalPage],

@@ -1,5 +1,13 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
+import { IonBadge, IonButton, IonChip, IonIcon, IonLabel } from '@ionic/angular';
+
+import { MerchantsListComponent } from './merchants-list.component';
 
 /** The merchants grid with its virtual-scroll list, shared by the account screen and the list sheet. */
-@NgModule({})
+@NgModule({
+  imports: [ScrollingModule, IonButton, IonBadge, IonIcon, IonChip, IonLabel],
+  declarations: [MerchantsListComponent],
+  exports: [MerchantsListComponent],
+})
 export class MerchantsListModule {}
