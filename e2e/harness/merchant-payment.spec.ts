@@ -52,14 +52,14 @@ test.describe('merchants list sheet', () => {
       'Point Cash Madina',
       'Point Cash Matoto',
     ]);
-    const chip = (name: string) => sheet.locator('ion-chip', { hasText: name });
-    await expect(chip('Points cash')).toHaveClass(/ion-color-primary/);
-    await expect(chip('Tous')).toHaveClass(/ion-color-dark/);
+    const chip = (name: string) => sheet.getByRole('button', { name, exact: true });
+    await expect(chip('Points cash')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip('Tous')).toHaveAttribute('aria-pressed', 'false');
 
     const search = sheet.locator('ion-searchbar input');
     await search.fill('KALOUM');
     await expect(tileNames(page)).toHaveText(['Supermarché Le Kaloum']);
-    await expect(chip('Tous')).toHaveClass(/ion-color-primary/);
+    await expect(chip('Tous')).toHaveAttribute('aria-pressed', 'true');
 
     await chip('Pharmacies').click();
     await expect(tileNames(page)).toHaveText(['Pharmacie du Port', 'Pharmacie de Taouyah']);

@@ -44,6 +44,8 @@ export interface ZelmoHarness extends HarnessState {
   login(cardNumber: string, pin: string): Promise<string>;
   /** Opens the change-PIN sheet for the account in use, as the profile does; ends once closed. */
   openChangePin(): Promise<void>;
+  /** Loads the stand-in's merchants with their distances, as the account screen does. */
+  loadMerchants(): Promise<number>;
   /** Opens the merchants list sheet on the stand-in's merchants, nearest first. */
   openMerchantsList(options?: {
     isMerchantPayment?: boolean;
@@ -139,9 +141,15 @@ export class HarnessPage {
         await sheet.present();
         await sheet.onDidDismiss();
       },
-      openMerchantsList: async (options = {}) => {
+      loadMerchants: async () => {
         const reply = await merchants.getAllMerchants();
         await merchants.getMerchantsCloseBy(reply.merchants);
+        return reply.merchants.length;
+      },
+      openMerchantsList: async (options = {}) => {
+        const reply = await merchants.getAllMerchants();
+        // the distances, as the screen under the sheet has them (a benchmark sets them first)
+        if (!reply.merchants[0]?.distanceInfo) await merchants.getMerchantsCloseBy(reply.merchants);
         await MerchantsListModalPage.showModal(modals, {
           merchants: reply.merchants,
           categories: reply.categories,

@@ -1,7 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { bicycle, navigate } from 'ionicons/icons';
 
 import {
   MERCHANT_CATEGORY_DELIVERY,
@@ -53,10 +51,6 @@ export class MerchantsListComponent {
 
   /** A tap on a second tile while a sheet is being opened opens nothing more. */
   private opening = false;
-
-  constructor() {
-    addIcons({ bicycle, navigate });
-  }
 
   async presentMerchantInfoModal(merchant: Merchant): Promise<void> {
     if (this.opening) return;

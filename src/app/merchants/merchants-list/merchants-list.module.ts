@@ -1,12 +1,11 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
-import { IonBadge, IonButton, IonChip, IonIcon, IonLabel } from '@ionic/angular';
 
 import { MerchantsListComponent } from './merchants-list.component';
 
 /** The merchants grid with its virtual-scroll list, shared by the account screen and the list sheet. */
 @NgModule({
-  imports: [ScrollingModule, IonButton, IonBadge, IonIcon, IonChip, IonLabel],
+  imports: [ScrollingModule],
   declarations: [MerchantsListComponent],
   exports: [MerchantsListComponent],
 })
