@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Secrets } from '../fixtures';
@@ -32,6 +33,14 @@ const height = (page: Page) =>
   merchantSheet(page).evaluate((modal) => (modal as HTMLIonModalElement).getCurrentBreakpoint());
 
 const balance = (page: Page) => page.evaluate(() => window.zelmoHarness!.balance());
+
+/** The critical and serious accessibility faults of the open sheet. */
+async function accessibilityFaults(page: Page, sheet: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(sheet).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 test.describe('merchants list sheet', () => {
   test.beforeEach(async ({ page, secrets }) => {
@@ -75,6 +84,7 @@ test.describe('merchants list sheet', () => {
     await expect(tile('Kolon Livraison Express').getByTestId('tile-distance')).toHaveCount(0);
     await expect(tile('Supermarché Le Kaloum').getByTestId('tile-distance')).toHaveText(/\d+ m/);
 
+    expect(await accessibilityFaults(page, 'app-merchants-list-modal')).toEqual([]);
     await sheet.getByRole('button', { name: 'Fermer' }).click();
     await expect(sheet).toHaveCount(0);
   });
@@ -95,6 +105,7 @@ test.describe('merchants list sheet', () => {
     await page.keyboard.type('10000');
     await expect(amountField(page)).toHaveValue('10 000 GNF');
     await expect(payButton(page)).not.toHaveAttribute('disabled', '');
+    expect(await accessibilityFaults(page, 'app-merchant-info')).toEqual([]);
 
     // a merchant that takes no payment in the app opens at half height even from a payment entry
     await merchantSheet(page).evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
@@ -117,6 +128,7 @@ test.describe('merchant sheet', () => {
     await expect(sheet.getByTestId('info-content')).toContainText(
       'Avenue de la République, Kaloum',
     );
+    expect(await accessibilityFaults(page, 'app-merchant-info')).toEqual([]);
     expect(await height(page)).toBe(0.5);
 
     await sheet.getByTestId('phone-line').click();
@@ -151,6 +163,7 @@ test.describe('merchant sheet', () => {
     await expect(receipt).toContainText('Montant\u00a0:10 000 GNF');
     await expect(toast(page, 'Votre paiement a été effectué avec succès.')).toBeVisible();
     await expectNoOverlay(page);
+    expect(await accessibilityFaults(page, 'app-merchant-info')).toEqual([]);
     const sent = await standIn.requests('payMerchant');
     expect(sent.map(({ path, body }) => ({ path, body }))).toEqual([
       {

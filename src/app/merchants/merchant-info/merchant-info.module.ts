@@ -11,7 +11,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonNote,
   IonToolbar,
 } from '@ionic/angular';
@@ -26,7 +25,6 @@ import { MerchantInfoPage } from './merchant-info.page';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonList,
     IonItem,
     IonIcon,
     IonLabel,
