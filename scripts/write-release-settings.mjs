@@ -13,12 +13,14 @@ const names = {
   ipGeolocationUrl: 'ZELMO_IP_GEOLOCATION_URL',
   placeholderImageUrl: 'ZELMO_PLACEHOLDER_IMAGE_URL',
   directionsOrigin: 'ZELMO_DIRECTIONS_ORIGIN',
+  mapStyleUrl: 'ZELMO_MAP_STYLE_URL',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
 };
 const defaults = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   analyticsServerUrl: '',
   directionsOrigin: 'https://www.google.com',
+  mapStyleUrl: 'mapbox://styles/mapbox/streets-v11',
 };
 
 const missing = [];
