@@ -15,12 +15,14 @@ const names = {
   directionsOrigin: 'ZELMO_DIRECTIONS_ORIGIN',
   mapStyleUrl: 'ZELMO_MAP_STYLE_URL',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
+  companyName: 'ZELMO_COMPANY_NAME',
 };
 const defaults = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   analyticsServerUrl: '',
   directionsOrigin: 'https://www.google.com',
   mapStyleUrl: 'mapbox://styles/mapbox/streets-v11',
+  companyName: 'Zelmo',
 };
 
 const missing = [];

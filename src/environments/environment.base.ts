@@ -36,3 +36,5 @@ export const mapStyleUrl = settings.mapStyleUrl;
 export const directionsOrigin = settings.directionsOrigin;
 /** Collect address of the analytics library (empty: the library's default). */
 export const analyticsServerUrl = settings.analyticsServerUrl;
+/** The company named in the footer of the entry screen. */
+export const companyName = settings.companyName;

@@ -21,4 +21,6 @@ export const settings = {
   directionsOrigin: 'https://www.google.com',
   /** Where the analytics library sends its batches; empty means the service's own address. */
   analyticsServerUrl: '/analytics/2/httpapi',
+  /** The company named in the footer's year line. */
+  companyName: 'Zelmo',
 };

@@ -13,13 +13,13 @@ import { AlertTools } from '../../app/core/feedback/alert-tools';
 import { LoadingTools } from '../../app/core/feedback/loading-tools';
 import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-preview-modal.page';
 import { PayingFlow, pinMessage } from '../../app/core/paying-flow';
+import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
 import { MerchantsService } from '../../app/core/merchants/merchants.service';
-import { AccountReloads } from '../../app/core/session/account-reloads';
 import { MerchantInfoPage } from '../../app/merchants/merchant-info/merchant-info.page';
 import { MerchantsListModalPage } from '../../app/merchants/merchants-list-modal/merchants-list-modal.page';
-import { demoAccount } from '../in-memory-accounts';
+import { demoAccount } from '../stored-accounts';
 import { HarnessState, harnessState } from './harness-state';
 
 interface PaymentReply extends ApiResponse {
@@ -97,6 +97,7 @@ export class HarnessPage {
   private readonly shareTools = inject(ShareTools);
   private readonly receipt = viewChild.required<ElementRef<HTMLElement>>('receipt');
   private readonly state = harnessState;
+  private readonly accounts = inject(AccountService);
 
   amount = '5000';
   readonly reference = 'R-2027-0042';
@@ -112,7 +113,6 @@ export class HarnessPage {
     const modals = inject(ModalController);
     const selected = inject(SelectedAccountTools);
     const storage = inject(StorageService);
-    const accounts = inject(AccountService);
     const merchants = inject(MerchantsService);
     const reloads = inject(AccountReloads);
     window.zelmoHarness = {
@@ -132,7 +132,7 @@ export class HarnessPage {
       previewImage: async (url, title) =>
         void (await ImagePreviewModalPage.showModal(modals, url, title)),
       isLoading: () => loading.isLoading,
-      login: (cardNumber, pin) => accounts.loginAccount(cardNumber, pin),
+      login: (cardNumber, pin) => this.accounts.loginAccount(cardNumber, pin),
       openChangePin: async () => {
         const account = await selected.getSelectedAccount();
         const sheet = await modals.create(
@@ -162,7 +162,7 @@ export class HarnessPage {
         if (!merchant) throw new Error('no merchant ' + id);
         await MerchantInfoPage.showModal(modals, merchant, reply.categories, isMerchantPayment);
       },
-      balance: async () => (await accounts.getAccountInfo(17)).accountInfo?.balance,
+      balance: async () => (await this.accounts.getAccountInfo(17)).accountInfo?.balance,
       accountReloads: () => reloads.requests(),
     };
   }
@@ -171,7 +171,14 @@ export class HarnessPage {
     const amount = this.amount;
     const reply = await this.flow.pay<PaymentReply>({
       message: pinMessage`Paiement de <strong>${amount}</strong> à <strong>${this.state.merchantName}</strong>`,
-      send: (pin) => this.state.payment.send(pin, amount),
+      send: (pin, account) =>
+        this.state.payment.viaApi
+          ? this.accounts.payMerchant(account.id, 8, {
+              cardnumber: account.cardNumber ?? '',
+              pinNumber: pin,
+              paymentAmount: Number(amount),
+            })
+          : this.state.payment.send(pin, amount),
       revenue: { productId: 'MobileApp::pay_merchant', price: Number(amount) },
       failureEvent: {
         name: 'MobileApp::pay_merchant_error',

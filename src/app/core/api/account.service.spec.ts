@@ -8,7 +8,6 @@ import { UNKNOWN_OUTCOME_MESSAGE } from './rest.service';
 
 const API = environment.api.url;
 const CONNECTION = environment.connectionErrorMessage;
-const NO_REPLY = { code: -1, error_message: CONNECTION };
 
 type Outcome = { resolved: unknown } | { rejected: unknown };
 
@@ -29,7 +28,7 @@ interface Case {
   refused: 'reply' | 'message';
   /** How no reply ends: the record -1, or the connection text alone. */
   noReply: 'record' | 'message';
-  /** A money movement: no reply leaves its outcome unknown. */
+  /** A money movement: no reply means an unknown outcome, not "try again". */
   money?: true;
 }
 
@@ -178,7 +177,7 @@ const operations: Case[] = [
     name: 'sendOTPToNumber',
     run: (s) => s.sendOTPToNumber('+224 621 00 00 01'),
     method: 'POST',
-    url: '/account/send_otp_to_phone/%2B224621000001',
+    url: '/account/send_otp_to_phone/+224621000001',
     body: {},
     refused: 'reply',
     noReply: 'record',
@@ -223,9 +222,13 @@ describe('AccountService', () => {
     log.mockRestore();
   });
 
-  it('covers the sixteen operations', () => {
-    const names = new Set(operations.map((op) => op.name.split(' ')[0]));
-    expect(names.size).toBe(16);
+  it("covers each of the service's sixteen operations, in its order", () => {
+    const ofService = Object.getOwnPropertyNames(AccountService.prototype).filter(
+      (name) => name !== 'constructor',
+    );
+    const tested = [...new Set(operations.map((op) => op.name.split(' ')[0]))];
+    expect(tested).toEqual(ofService);
+    expect(ofService).toHaveLength(16);
   });
 
   it.each(operations)(
@@ -247,12 +250,9 @@ describe('AccountService', () => {
 
       const unanswered = settle(run(service));
       http.expectOne(API + url).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      const text = money ? UNKNOWN_OUTCOME_MESSAGE : CONNECTION;
       expect(await unanswered).toEqual({
-        rejected: money
-          ? { code: -1, error_message: UNKNOWN_OUTCOME_MESSAGE }
-          : noReply === 'record'
-            ? NO_REPLY
-            : CONNECTION,
+        rejected: noReply === 'record' ? { code: -1, error_message: text } : text,
       });
     },
   );
