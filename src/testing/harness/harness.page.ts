@@ -17,6 +17,7 @@ import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
 import { MerchantsService } from '../../app/core/merchants/merchants.service';
+import { mapPosition } from '../../app/merchants/map/map.page';
 import { MerchantInfoPage } from '../../app/merchants/merchant-info/merchant-info.page';
 import { MerchantsListModalPage } from '../../app/merchants/merchants-list-modal/merchants-list-modal.page';
 import { demoAccount } from '../stored-accounts';
@@ -46,6 +47,8 @@ export interface ZelmoHarness extends HarnessState {
   openChangePin(): Promise<void>;
   /** Loads the stand-in's merchants with their distances, as the account screen does. */
   loadMerchants(): Promise<number>;
+  /** How many of the loaded merchants have a position the map can place. */
+  merchantsWithPosition(): Promise<number>;
   /** Opens the merchants list sheet on the stand-in's merchants, nearest first. */
   openMerchantsList(options?: {
     isMerchantPayment?: boolean;
@@ -146,6 +149,8 @@ export class HarnessPage {
         await merchants.getMerchantsCloseBy(reply.merchants);
         return reply.merchants.length;
       },
+      merchantsWithPosition: async () =>
+        (await merchants.getAllMerchants()).merchants.filter((m) => mapPosition(m)).length,
       openMerchantsList: async (options = {}) => {
         const reply = await merchants.getAllMerchants();
         // the distances, as the screen under the sheet has them (a benchmark sets them first)

@@ -51,8 +51,13 @@ export interface MerchantsMap {
   addNavigation(): void;
   /** High accuracy, tracking the user; `trigger` starts it. */
   addGeolocate(): { trigger(): void };
-  /** The merchants shown, in place of the ones shown before; a click opens one. */
-  showPoints(points: readonly MapPoint[], clicked: (point: MapPoint) => void): void;
+  /**
+   * The merchants of each chip, drawn once each: switching chips then only shows one group and
+   * hides the others. A click on a merchant opens it.
+   */
+  setGroups(groups: Record<string, readonly MapPoint[]>, clicked: (point: MapPoint) => void): void;
+  /** Shows the merchants of one group; a group that does not exist shows none. */
+  showGroup(name: string): void;
   remove(): void;
 }
 
@@ -97,7 +102,7 @@ type ClickedFeatures = MapMouseEvent & {
   features?: { properties?: Record<string, unknown> | null; geometry: unknown }[];
 };
 
-const SOURCE = 'merchants';
+const SOURCE = 'merchants-';
 const POINTS = 'merchant-points';
 const CLUSTERS = 'merchant-clusters';
 const COUNTS = 'merchant-cluster-counts';
@@ -158,9 +163,12 @@ class PlaceSearchControl implements IControl {
 class MapLibreMerchantsMap implements MerchantsMap {
   readonly loaded: Promise<void>;
   private search?: PlaceSearchControl;
-  private points: readonly MapPoint[] = [];
+  private groups: Record<string, readonly MapPoint[]> = {};
+  private drawn: string[] = [];
+  private shown = '';
   private clicked: (point: MapPoint) => void = () => undefined;
   private popup?: Popup;
+  private isLoaded = false;
 
   constructor(private readonly map: MapLibreMap) {
     // Tiles or fonts that cannot be had must not break the screen: the map still loads.
@@ -168,7 +176,10 @@ class MapLibreMerchantsMap implements MerchantsMap {
     this.loaded = new Promise<void>((resolve) => {
       if (map.loaded()) resolve();
       else map.once('load', () => resolve());
-    }).then(() => this.addLayers());
+    }).then(() => {
+      this.isLoaded = true;
+      this.drawGroups();
+    });
   }
 
   addSearch(search: (query: string) => MapPlace[], chosen: (place: MapPlace) => void): void {
@@ -195,13 +206,23 @@ class MapLibreMerchantsMap implements MerchantsMap {
     return { trigger: () => void control.trigger() };
   }
 
-  showPoints(points: readonly MapPoint[], clicked: (point: MapPoint) => void): void {
-    this.points = points;
+  setGroups(groups: Record<string, readonly MapPoint[]>, clicked: (point: MapPoint) => void): void {
+    this.groups = groups;
     this.clicked = clicked;
+    if (this.isLoaded) this.drawGroups();
+  }
+
+  showGroup(name: string): void {
+    this.shown = name;
     this.popup?.remove();
-    const source = this.map.getSource<GeoJSONSource>(SOURCE);
-    void source?.setData(this.pointsData());
-    this.map.getContainer().dataset['shownMarkers'] = String(points.length);
+    for (const group of this.drawn) {
+      const visibility = group === name ? 'visible' : 'none';
+      for (const layer of layersOf(group)) {
+        if (this.map.getLayer(layer)) this.map.setLayoutProperty(layer, 'visibility', visibility);
+      }
+    }
+    const count = Object.hasOwn(this.groups, name) ? this.groups[name].length : 0;
+    this.map.getContainer().dataset['shownMarkers'] = String(count);
   }
 
   remove(): void {
@@ -209,75 +230,89 @@ class MapLibreMerchantsMap implements MerchantsMap {
     this.map.remove();
   }
 
-  private pointsData(): { type: 'FeatureCollection'; features: PointFeature[] } {
-    return {
-      type: 'FeatureCollection',
-      features: this.points.map((point, position) => ({
-        type: 'Feature',
-        properties: { position },
-        geometry: { type: 'Point', coordinates: [point.lon, point.lat] },
-      })),
-    };
-  }
-
-  /** The merchants as one clustered layer: thousands of them stay fast to draw and to filter. */
-  private addLayers(): void {
+  /**
+   * Each group as one clustered layer: thousands of merchants stay fast to draw, and each
+   * group is clustered once, in the map's worker.
+   */
+  private drawGroups(): void {
     const map = this.map;
-    map.addSource(SOURCE, {
-      type: 'geojson',
-      data: this.pointsData(),
-      cluster: true,
-      clusterRadius: 40,
-      // from the opening zoom on, every merchant has its own marker
-      clusterMaxZoom: 14,
-    });
-    map.addLayer({
-      id: CLUSTERS,
-      type: 'circle',
-      source: SOURCE,
-      filter: ['has', 'point_count'],
-      paint: {
-        'circle-color': MARKER_COLOUR,
-        'circle-opacity': 0.8,
-        'circle-radius': ['step', ['get', 'point_count'], 14, 50, 18, 500, 24],
-        'circle-stroke-color': '#ffffff',
-        'circle-stroke-width': 2,
-      },
-    });
-    if (map.getStyle().glyphs) {
-      map.addLayer({
-        id: COUNTS,
-        type: 'symbol',
-        source: SOURCE,
-        filter: ['has', 'point_count'],
-        layout: { 'text-field': ['get', 'point_count_abbreviated'], 'text-size': 12 },
-        paint: { 'text-color': '#ffffff' },
+    for (const group of this.drawn) {
+      for (const layer of layersOf(group)) if (map.getLayer(layer)) map.removeLayer(layer);
+      if (map.getSource(SOURCE + group)) map.removeSource(SOURCE + group);
+    }
+    this.drawn = [];
+    const withText = !!map.getStyle().glyphs;
+    Object.entries(this.groups).forEach(([group, points]) => {
+      const [clusters, counts, merchants] = layersOf(group);
+      const source = SOURCE + group;
+      const hidden = { visibility: group === this.shown ? 'visible' : 'none' } as const;
+      map.addSource(source, {
+        type: 'geojson',
+        data: {
+          type: 'FeatureCollection',
+          features: points.map((point, position) => ({
+            type: 'Feature',
+            properties: { position },
+            geometry: { type: 'Point', coordinates: [point.lon, point.lat] },
+          })),
+        },
+        cluster: true,
+        clusterRadius: 40,
+        // from the opening zoom on, every merchant has its own marker
+        clusterMaxZoom: 14,
       });
-    }
-    map.addLayer({
-      id: POINTS,
-      type: 'circle',
-      source: SOURCE,
-      filter: ['!', ['has', 'point_count']],
-      paint: {
-        'circle-color': MARKER_COLOUR,
-        'circle-radius': 8,
-        'circle-stroke-color': '#ffffff',
-        'circle-stroke-width': 2,
-      },
+      map.addLayer({
+        id: clusters,
+        type: 'circle',
+        source,
+        filter: ['has', 'point_count'],
+        layout: hidden,
+        paint: {
+          'circle-color': MARKER_COLOUR,
+          'circle-opacity': 0.8,
+          'circle-radius': ['step', ['get', 'point_count'], 14, 50, 18, 500, 24],
+          'circle-stroke-color': '#ffffff',
+          'circle-stroke-width': 2,
+        },
+      });
+      if (withText) {
+        map.addLayer({
+          id: counts,
+          type: 'symbol',
+          source,
+          filter: ['has', 'point_count'],
+          layout: { ...hidden, 'text-field': ['get', 'point_count_abbreviated'], 'text-size': 12 },
+          paint: { 'text-color': '#ffffff' },
+        });
+      }
+      map.addLayer({
+        id: merchants,
+        type: 'circle',
+        source,
+        filter: ['!', ['has', 'point_count']],
+        layout: hidden,
+        paint: {
+          'circle-color': MARKER_COLOUR,
+          'circle-radius': 8,
+          'circle-stroke-color': '#ffffff',
+          'circle-stroke-width': 2,
+        },
+      });
+      map.on('click', merchants, (event) => this.pointClicked(group, event));
+      map.on('click', clusters, (event) => void this.clusterClicked(source, event));
+      for (const layer of [merchants, clusters]) {
+        map.on('mouseenter', layer, () => (map.getCanvas().style.cursor = 'pointer'));
+        map.on('mouseleave', layer, () => (map.getCanvas().style.cursor = ''));
+      }
+      this.drawn.push(group);
     });
-    map.on('click', POINTS, (event) => this.pointClicked(event));
-    map.on('click', CLUSTERS, (event) => void this.clusterClicked(event));
-    for (const layer of [POINTS, CLUSTERS]) {
-      map.on('mouseenter', layer, () => (map.getCanvas().style.cursor = 'pointer'));
-      map.on('mouseleave', layer, () => (map.getCanvas().style.cursor = ''));
-    }
+    this.showGroup(this.shown);
   }
 
-  private pointClicked(event: ClickedFeatures): void {
+  private pointClicked(group: string, event: ClickedFeatures): void {
     const position = Number(event.features?.[0]?.properties?.['position']);
-    const point = this.points[position];
-    if (!point) return;
+    const point = this.groups[group]?.[position];
+    if (!point || group !== this.shown) return;
     const heading = document.createElement('h3');
     heading.className = 'merchant-popup-title';
     heading.textContent = point.title;
@@ -289,15 +324,21 @@ class MapLibreMerchantsMap implements MerchantsMap {
     this.clicked(point);
   }
 
-  private async clusterClicked(event: ClickedFeatures): Promise<void> {
+  private async clusterClicked(source: string, event: ClickedFeatures): Promise<void> {
     const feature = event.features?.[0];
     const clusterId = Number(feature?.properties?.['cluster_id']);
     if (!feature || !Number.isFinite(clusterId)) return;
-    const source = this.map.getSource<GeoJSONSource>(SOURCE);
-    const zoom = await source?.getClusterExpansionZoom(clusterId);
+    const zoom = await this.map
+      .getSource<GeoJSONSource>(source)
+      ?.getClusterExpansionZoom(clusterId);
     const [lon, lat] = (feature.geometry as PointFeature['geometry']).coordinates;
     this.map.easeTo({ center: [lon, lat], zoom: zoom ?? this.map.getZoom() + 2 });
   }
+}
+
+/** The clusters, cluster counts and merchants layers of a group. */
+function layersOf(group: string): [string, string, string] {
+  return [`${CLUSTERS}-${group}`, `${COUNTS}-${group}`, `${POINTS}-${group}`];
 }
 
 /** Creates maps; tests put a fake in its place. */
@@ -310,6 +351,8 @@ export class MerchantsMapFactory {
       zoom: options.zoom,
       center: options.center,
       attributionControl: { compact: true },
+      // A canvas at three times the screen's pixels costs more to draw than it shows.
+      pixelRatio: Math.min(window.devicePixelRatio || 1, 2),
       transformRequest: (url) => serviceRequest(url, options.accessToken),
     });
     return new MapLibreMerchantsMap(map);

@@ -83,6 +83,7 @@ describe('merchants map', () => {
 
   describe('MapPage', () => {
     let shown: MapPoint[][];
+    let drawnGroups: Record<string, MapPoint[]>;
     let created: MapViewOptions[];
     let reply: MerchantsReply | Error;
     let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
@@ -97,6 +98,7 @@ describe('merchants map', () => {
         );
       }
       shown = [];
+      drawnGroups = {};
       created = [];
       alerts = [];
       query = new BehaviorSubject(convertToParamMap({}));
@@ -145,7 +147,8 @@ describe('merchants map', () => {
                   clearSearch: () => undefined,
                   addNavigation: () => undefined,
                   addGeolocate: () => ({ trigger: () => undefined }),
-                  showPoints: (points: MapPoint[]) => void shown.push([...points]),
+                  setGroups: (groups: Record<string, MapPoint[]>) => (drawnGroups = groups),
+                  showGroup: (name: string) => void shown.push([...(drawnGroups[name] ?? [])]),
                   remove: () => undefined,
                 };
               },

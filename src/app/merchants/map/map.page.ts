@@ -151,7 +151,8 @@ export class MapPage implements OnDestroy {
     this.categories.set(categories);
     if (categories.length > 0) this.activeCategoryCode.set(String(categories[0].code));
     this.merchants = Array.isArray(reply.merchants) ? reply.merchants : [];
-    this.allMarkers = { [MERCHANT_CATEGORY_ALL]: [] };
+    // No prototype: a category code such as "constructor" is one more key, nothing else.
+    this.allMarkers = Object.assign(Object.create(null), { [MERCHANT_CATEGORY_ALL]: [] });
     for (const category of categories) this.allMarkers[category.code] = [];
 
     // Distances and the nearest-first order, for the list opened from here; not waited for.
@@ -223,19 +224,20 @@ export class MapPage implements OnDestroy {
         );
       }
     }
-    await map.loaded;
-    if (entry !== this.entry) return;
+    map.setGroups(this.allMarkers, (point) => {
+      const merchant = this.merchants[point.index];
+      if (merchant) void this.presentMerchantInfoModal(merchant);
+    });
     // The markers of the highlighted chip from the first drawing on.
     this.updateMarkers();
+    await map.loaded;
+    if (entry !== this.entry) return;
     geolocate.trigger();
   }
 
   /** Only the markers of the active chip are on the map; a code without markers shows none. */
   updateMarkers(): void {
-    this.map?.showPoints(this.allMarkers[this.activeCategoryCode()] ?? [], (point) => {
-      const merchant = this.merchants[point.index];
-      if (merchant) void this.presentMerchantInfoModal(merchant);
-    });
+    this.map?.showGroup(this.activeCategoryCode());
   }
 
   selectCategory(category: MerchantCategory): void {
