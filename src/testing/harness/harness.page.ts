@@ -23,6 +23,9 @@ import { MerchantsListModalPage } from '../../app/merchants/merchants-list-modal
 import { demoAccount } from '../stored-accounts';
 import { HarnessState, harnessState } from './harness-state';
 
+/** A stand-in merchant that takes payment from the app (the stand-in refuses the others). */
+const PAYABLE_MERCHANT_ID = 101;
+
 interface PaymentReply extends ApiResponse {
   transactionReference?: string;
 }
@@ -178,7 +181,7 @@ export class HarnessPage {
       message: pinMessage`Paiement de <strong>${amount}</strong> à <strong>${this.state.merchantName}</strong>`,
       send: (pin, account) =>
         this.state.payment.viaApi
-          ? this.accounts.payMerchant(account.id, 8, {
+          ? this.accounts.payMerchant(account.id, PAYABLE_MERCHANT_ID, {
               cardnumber: account.cardNumber ?? '',
               pinNumber: pin,
               paymentAmount: Number(amount),
@@ -187,7 +190,7 @@ export class HarnessPage {
       revenue: { productId: 'MobileApp::pay_merchant', price: Number(amount) },
       failureEvent: {
         name: 'MobileApp::pay_merchant_error',
-        properties: { merchantId: 8, merchantName: this.state.merchantName },
+        properties: { merchantId: PAYABLE_MERCHANT_ID, merchantName: this.state.merchantName },
       },
       onFailure: () => {
         this.state.payment.failures += 1;
