@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { DEFAULT_API_KEY, createStandIn } from '../../stand-in-api/src/server';
 
-export const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = Number(process.env['BENCH_CPU'] ?? 4);
 export const GOAL_MS = 100;
 
 export function chromiumPath(): string {

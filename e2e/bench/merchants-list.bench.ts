@@ -5,7 +5,7 @@
  *
  *   npm run bench:merchants-list      (builds the harness build first)
  */
-import { longTasks, openBench, report, slowDownCpu } from './bench-tools';
+import { CPU_SLOWDOWN, longTasks, openBench, report, slowDownCpu } from './bench-tools';
 
 const MERCHANTS = Number(process.env['BENCH_MERCHANTS'] ?? 10_000);
 
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
       );
     });
 
-    report(`Merchants list sheet, ${count} merchants, CPU slowed down 4×`, results);
+    report(`Merchants list sheet, ${count} merchants, CPU slowed down ${CPU_SLOWDOWN}×`, results);
     console.log(`Tiles in the page when open: ${tilesOpen}; elements after scrolling: ${nodes}`);
   } finally {
     await close();

@@ -6,7 +6,7 @@
  *
  *   npm run bench:merchants-map      (builds the harness build first)
  */
-import { longTasks, openBench, report, slowDownCpu } from './bench-tools';
+import { CPU_SLOWDOWN, longTasks, openBench, report, slowDownCpu } from './bench-tools';
 
 const MERCHANTS = Number(process.env['BENCH_MERCHANTS'] ?? 5_000);
 
@@ -53,7 +53,7 @@ async function main(): Promise<void> {
       });
     }
     report(
-      `Merchants map, ${count} merchants (${located} with a position), CPU slowed down 4×`,
+      `Merchants map, ${count} merchants (${located} with a position), CPU slowed down ${CPU_SLOWDOWN}×`,
       results,
     );
   } finally {
