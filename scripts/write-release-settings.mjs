@@ -12,12 +12,16 @@ const names = {
   biometricCredentialServer: 'ZELMO_BIOMETRIC_CREDENTIAL_SERVER',
   ipGeolocationUrl: 'ZELMO_IP_GEOLOCATION_URL',
   placeholderImageUrl: 'ZELMO_PLACEHOLDER_IMAGE_URL',
+  directionsOrigin: 'ZELMO_DIRECTIONS_ORIGIN',
+  mapStyleUrl: 'ZELMO_MAP_STYLE_URL',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
   companyName: 'ZELMO_COMPANY_NAME',
 };
 const defaults = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   analyticsServerUrl: '',
+  directionsOrigin: 'https://www.google.com',
+  mapStyleUrl: 'mapbox://styles/mapbox/streets-v11',
   companyName: 'Zelmo',
 };
 

@@ -30,6 +30,10 @@ export const biometricCredentialServer = settings.biometricCredentialServer;
 export const ipGeolocationUrl = settings.ipGeolocationUrl;
 /** Placeholder-image service that draws initials. */
 export const placeholderImageUrl = settings.placeholderImageUrl;
+/** The merchants map's street style address; empty for a blank style. */
+export const mapStyleUrl = settings.mapStyleUrl;
+/** Origin of the directions pages opened from a merchant's address. */
+export const directionsOrigin = settings.directionsOrigin;
 /** Collect address of the analytics library (empty: the library's default). */
 export const analyticsServerUrl = settings.analyticsServerUrl;
 /** The company named in the footer of the entry screen. */

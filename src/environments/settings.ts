@@ -16,6 +16,10 @@ export const settings = {
   biometricCredentialServer: 'zelmo.demo',
   ipGeolocationUrl: '/json.gp',
   placeholderImageUrl: '/placeholder',
+  /** The street style of the merchants map; empty: a blank style (the demo has no map service). */
+  mapStyleUrl: '',
+  /** Origin of the public map service whose directions page a merchant's address opens. */
+  directionsOrigin: 'https://www.google.com',
   /** Where the analytics library sends its batches; empty means the service's own address. */
   analyticsServerUrl: '/analytics/2/httpapi',
   /** The company named in the footer's year line. */

@@ -324,7 +324,7 @@ describe('account load and the other account operations', () => {
   it('a merchant payment checks the PIN and the balance, then debits', async () => {
     const phone = await mariama();
     const pay = (pinNumber: string, paymentAmount: number) =>
-      phone.post('/account/17/pay_supplier/501', {
+      phone.post('/account/17/pay_supplier/101', {
         cardnumber: '123456789',
         pinNumber,
         paymentAmount,
@@ -338,5 +338,18 @@ describe('account load and the other account operations', () => {
     const load = await phone.get('/account/17?appVersion=205');
     assert.equal(load.accountInfo.balance, '1 000 000 GNF');
     assert.equal(load.accountInfo.recent_transactions[0].reference, paid.transactionReference);
+    assert.equal(
+      load.accountInfo.recent_transactions[0].referenceAccountName,
+      'Supermarché Le Kaloum',
+    );
+
+    // a merchant that takes no payment from the app (a cash point), and one that does not exist
+    const body = { cardnumber: '123456789', pinNumber: '2468', paymentAmount: 1000 };
+    assert.equal((await phone.post('/account/17/pay_supplier/103', body)).code, 15);
+    assert.equal((await phone.post('/account/17/pay_supplier/999', body)).code, 14);
+    assert.equal(
+      (await phone.get('/account/17?appVersion=205')).accountInfo.balance,
+      '1 000 000 GNF',
+    );
   });
 });

@@ -7,6 +7,8 @@ export type PaymentScript = { ok: ApiResponse & Record<string, unknown> } | { re
 /** The steerable parts of the harness: biometrics and the fake payment request. */
 export interface HarnessState {
   biometric: FakeBiometricAdapter;
+  /** Addresses handed to the phone (tel:, directions), in order; nothing leaves the browser. */
+  opened: string[];
   merchantName: string;
   payment: {
     /** The amount of each request sent (the PIN is checked, never kept). */
@@ -41,6 +43,7 @@ function createState(): HarnessState {
   };
   return {
     biometric: new FakeBiometricAdapter(),
+    opened: [],
     merchantName: 'Boutique <b>Kaloum</b>',
     payment,
   };

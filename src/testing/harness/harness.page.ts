@@ -17,8 +17,15 @@ import { PayingFlow, PinMessage, pinMessage } from '../../app/core/paying-flow';
 import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
+import { MerchantsService } from '../../app/core/merchants/merchants.service';
+import { mapPosition } from '../../app/merchants/map/map.page';
+import { MerchantInfoPage } from '../../app/merchants/merchant-info/merchant-info.page';
+import { MerchantsListModalPage } from '../../app/merchants/merchants-list-modal/merchants-list-modal.page';
 import { demoAccount } from '../stored-accounts';
 import { HarnessState, harnessState } from './harness-state';
+
+/** A stand-in merchant that takes payment from the app (the stand-in refuses the others). */
+const PAYABLE_MERCHANT_ID = 101;
 
 interface PaymentReply extends ApiResponse {
   transactionReference?: string;
@@ -47,7 +54,20 @@ export interface ZelmoHarness extends HarnessState {
   login(cardNumber: string, pin: string): Promise<string>;
   /** Opens the change-PIN sheet for the account in use, as the profile does; ends once closed. */
   openChangePin(): Promise<void>;
-  /** How many account reloads the app has asked for. */
+  /** Loads the stand-in's merchants with their distances, as the account screen does. */
+  loadMerchants(): Promise<number>;
+  /** How many of the loaded merchants have a position the map can place. */
+  merchantsWithPosition(): Promise<number>;
+  /** Opens the merchants list sheet on the stand-in's merchants, nearest first. */
+  openMerchantsList(options?: {
+    isMerchantPayment?: boolean;
+    activeCategoryCode?: string;
+  }): Promise<void>;
+  /** Opens the merchant sheet of one stand-in merchant, as the map or a payment entry does. */
+  openMerchant(id: number, isMerchantPayment?: boolean): Promise<void>;
+  /** The balance text of the logged-in account, as the server has it now. */
+  balance(): Promise<string | undefined>;
+  /** How many account reloads have been asked for since the start. */
   accountReloads(): number;
   /** Moves to a screen of the app without reloading the page (the fakes keep their state). */
   navigate(path: string): Promise<boolean>;
@@ -107,6 +127,7 @@ export class HarnessPage {
     const modals = inject(ModalController);
     const selected = inject(SelectedAccountTools);
     const storage = inject(StorageService);
+    const merchants = inject(MerchantsService);
     const reloads = inject(AccountReloads);
     const router = inject(Router);
     window.zelmoHarness = {
@@ -138,6 +159,30 @@ export class HarnessPage {
         await sheet.present();
         await sheet.onDidDismiss();
       },
+      loadMerchants: async () => {
+        const reply = await merchants.getAllMerchants();
+        await merchants.getMerchantsCloseBy(reply.merchants);
+        return reply.merchants.length;
+      },
+      merchantsWithPosition: async () =>
+        (await merchants.getAllMerchants()).merchants.filter((m) => mapPosition(m)).length,
+      openMerchantsList: async (options = {}) => {
+        const reply = await merchants.getAllMerchants();
+        // the distances, as the screen under the sheet has them (a benchmark sets them first)
+        if (!reply.merchants[0]?.distanceInfo) await merchants.getMerchantsCloseBy(reply.merchants);
+        await MerchantsListModalPage.showModal(modals, {
+          merchants: reply.merchants,
+          categories: reply.categories,
+          ...options,
+        });
+      },
+      openMerchant: async (id, isMerchantPayment = false) => {
+        const reply = await merchants.getAllMerchants();
+        const merchant = reply.merchants.find((candidate) => candidate.id === id);
+        if (!merchant) throw new Error('no merchant ' + id);
+        await MerchantInfoPage.showModal(modals, merchant, reply.categories, isMerchantPayment);
+      },
+      balance: async () => (await this.accounts.getAccountInfo(17)).accountInfo?.balance,
       accountReloads: () => reloads.requests(),
       navigate: (path) => router.navigateByUrl(path),
     };
@@ -149,7 +194,7 @@ export class HarnessPage {
       message: pinMessage`Paiement de <strong>${amount}</strong> à <strong>${this.state.merchantName}</strong>`,
       send: (pin, account) =>
         this.state.payment.viaApi
-          ? this.accounts.payMerchant(account.id, 8, {
+          ? this.accounts.payMerchant(account.id, PAYABLE_MERCHANT_ID, {
               cardnumber: account.cardNumber ?? '',
               pinNumber: pin,
               paymentAmount: Number(amount),
@@ -158,7 +203,7 @@ export class HarnessPage {
       revenue: { productId: 'MobileApp::pay_merchant', price: Number(amount) },
       failureEvent: {
         name: 'MobileApp::pay_merchant_error',
-        properties: { merchantId: 8, merchantName: this.state.merchantName },
+        properties: { merchantId: PAYABLE_MERCHANT_ID, merchantName: this.state.merchantName },
       },
       onFailure: () => {
         this.state.payment.failures += 1;

@@ -5,6 +5,7 @@ import { AppComponent } from '../../app/core/shell/app.component';
 import { appConfig } from '../../app/core/shell/app.config';
 import { REQUEST_TIME_LIMITS } from '../../app/core/api/rest.service';
 import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
+import { SystemOpenerAdapter } from '../../app/core/platform/browser.adapter';
 import { harnessState } from './harness-state';
 
 /**
@@ -25,6 +26,10 @@ bootstrapApplication(AppComponent, {
       ],
     },
     { provide: BiometricAdapter, useValue: harnessState.biometric },
+    {
+      provide: SystemOpenerAdapter,
+      useValue: { open: async (address: string) => void harnessState.opened.push(address) },
+    },
     // Short enough for a browser test to wait a money movement out, long enough for the rest.
     { provide: REQUEST_TIME_LIMITS, useValue: { readMs: 5000, moneyMs: 2500, uploadMs: 5000 } },
   ],

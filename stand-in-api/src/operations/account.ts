@@ -440,6 +440,13 @@ export const accountOperations: Operation[] = [
       const account = ownAccount(request);
       if (isReply(account)) return account;
       const body = bodyOf(request);
+      const merchant = request.data.merchants.find(
+        (candidate) => String(candidate.id) === request.params['merchantId'],
+      );
+      if (!merchant) return refuse(14, "Ce marchand n'existe pas.");
+      if (!merchant.remotePayment) {
+        return refuse(15, "Ce marchand n'accepte pas le paiement depuis l'application.");
+      }
       if (body['pinNumber'] !== account.pin) return refuse(5, 'Code Secret incorrect.');
       const amount = body['paymentAmount'];
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
@@ -456,8 +463,8 @@ export const accountOperations: Operation[] = [
         isReward: false,
         isPromotionPayout: false,
         usedCardNumber: withoutBlanks(account.cardNumber),
-        description: `Paiement marchand n° ${request.params['merchantId']}`,
-        referenceAccountName: '',
+        description: `Paiement ${merchant.businessName}`,
+        referenceAccountName: merchant.businessName,
         isPositiveAmount: false,
         amount: formatGnf(amount),
         hasAdditionalFee: false,

@@ -31,3 +31,26 @@ export class WebBrowserAdapter extends BrowserAdapter {
     window.open(address, '_blank', 'noopener');
   }
 }
+
+/**
+ * Addresses handed to the phone itself: `tel:` to the dialler, a directions page to the map
+ * application or the system browser, outside the app.
+ */
+export abstract class SystemOpenerAdapter {
+  abstract open(address: string): Promise<void>;
+}
+
+/** The web view hands a navigation it does not serve (tel:, another origin) to the system. */
+@Injectable()
+export class PhoneSystemOpenerAdapter extends SystemOpenerAdapter {
+  async open(address: string): Promise<void> {
+    window.location.href = address;
+  }
+}
+
+@Injectable()
+export class WebSystemOpenerAdapter extends SystemOpenerAdapter {
+  async open(address: string): Promise<void> {
+    window.open(address, '_blank', 'noopener');
+  }
+}

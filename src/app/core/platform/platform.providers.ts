@@ -8,7 +8,14 @@ import {
   WebAppLifecycleAdapter,
 } from './app-lifecycle.adapter';
 import { BiometricAdapter, WebBiometricAdapter, PhoneBiometricAdapter } from './biometric.adapter';
-import { BrowserAdapter, PhoneBrowserAdapter, WebBrowserAdapter } from './browser.adapter';
+import {
+  BrowserAdapter,
+  PhoneBrowserAdapter,
+  PhoneSystemOpenerAdapter,
+  SystemOpenerAdapter,
+  WebBrowserAdapter,
+  WebSystemOpenerAdapter,
+} from './browser.adapter';
 import { WebCameraAdapter, CameraAdapter, PhoneCameraAdapter } from './camera.adapter';
 import { ElementImageAdapter, HtmlElementImageAdapter } from './element-image.adapter';
 import {
@@ -48,6 +55,10 @@ export function providePlatformAdapters(): EnvironmentProviders {
     },
     { provide: ShareAdapter, useClass: native ? PhoneShareAdapter : WebShareAdapter },
     { provide: BrowserAdapter, useClass: native ? PhoneBrowserAdapter : WebBrowserAdapter },
+    {
+      provide: SystemOpenerAdapter,
+      useClass: native ? PhoneSystemOpenerAdapter : WebSystemOpenerAdapter,
+    },
     { provide: ElementImageAdapter, useClass: HtmlElementImageAdapter },
     {
       provide: GeolocationAdapter,

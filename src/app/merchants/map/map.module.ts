@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { MapPage } from './map.page';
 
@@ -9,7 +19,12 @@ import { MapPage } from './map.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
     IonContent,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: MapPage }]),
   ],
   declarations: [MapPage],

@@ -1,8 +1,275 @@
-import { Component } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { grid } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
+import { environment, mapStyleUrl } from '../../../environments/environment';
+import { errorMessageOf } from '../../core/api/api.models';
+import { AlertTools } from '../../core/feedback/alert-tools';
+import { Globals } from '../../core/feedback/globals';
+import { GeoLocalizationService, GeoPosition } from '../../core/geo/geo-localization.service';
+import {
+  MERCHANT_CATEGORY_ALL,
+  Merchant,
+  MerchantCategory,
+} from '../../core/merchants/merchant.models';
+import { MerchantsService } from '../../core/merchants/merchants.service';
+import { describeFailure } from '../../core/tools/async-tools';
+import { MerchantInfoPage } from '../merchant-info/merchant-info.page';
+import { MerchantsListModalPage } from '../merchants-list-modal/merchants-list-modal.page';
+import { BLANK_STYLE, MapPlace, MapPoint, MerchantsMap, MerchantsMapFactory } from './map-view';
+
+export const MERCHANTS_LOAD_ERROR = 'Erreur à recuperer les données. ';
+/** Where the map opens when no position at all can be found: Kaloum, Conakry. */
+export const DEFAULT_CENTER: GeoPosition = { latitude: 9.5092, longitude: -13.7122 };
+const ZOOM = 15;
+const STYLESHEET_ID = 'maplibre-gl-css';
+
+/** The merchant's position, when both coordinates are numbers within their ranges. */
+export function mapPosition(merchant: Merchant | null | undefined): MapPoint | null {
+  const geoPt = merchant?.geoPt;
+  if (!geoPt || typeof geoPt !== 'object') return null;
+  const numeric = (v: unknown) =>
+    typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN;
+  const lat = numeric(geoPt.lat);
+  const lon = numeric(geoPt.lon);
+  if (!(Math.abs(lat) <= 90 && Math.abs(lon) <= 180)) return null;
+  return { index: -1, lat, lon, title: String(merchant?.businessName ?? '') };
+}
+
+/** The places whose title contains the query, in any letter case, in their order. */
+export function searchPlaces(places: readonly MapPlace[], query: string): MapPlace[] {
+  const wanted = query.toLowerCase();
+  return places
+    .filter((place) => place.properties.title.toLowerCase().includes(wanted))
+    .map((place) => ({
+      ...place,
+      place_name: place.properties.title,
+      center: place.geometry.coordinates,
+      place_type: ['place'],
+    }));
+}
+
+/** The map's own style sheet, kept out of the start-up styles: added once, on first use. */
+function addMapStylesheet(): void {
+  if (document.getElementById(STYLESHEET_ID)) return;
+  const link = document.createElement('link');
+  link.id = STYLESHEET_ID;
+  link.rel = 'stylesheet';
+  link.href = 'maplibre-gl.css';
+  document.head.appendChild(link);
+}
+
+/** Where the card is accepted, on a street map, with category chips, a search and the list. */
 @Component({
   selector: 'app-map',
   templateUrl: './map.page.html',
+  styleUrl: './map.page.scss',
   standalone: false,
+  // The map draws its own controls and popups: their styles cannot carry this screen's marks.
+  encapsulation: ViewEncapsulation.None,
 })
-export class MapPage {}
+export class MapPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alerts = inject(AlertTools);
+  private readonly geo = inject(GeoLocalizationService);
+  private readonly merchantsService = inject(MerchantsService);
+  private readonly maps = inject(MerchantsMapFactory);
+  protected readonly globals = inject(Globals);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  readonly isLoading = signal(true);
+  readonly categories = signal<MerchantCategory[]>([]);
+  readonly activeCategoryCode = signal('');
+  merchants: Merchant[] = [];
+  /** For each category code, the merchants' points; `all` holds every one. */
+  allMarkers: Record<string, MapPoint[]> = {};
+  coordinates: GeoPosition | null = null;
+  map: MerchantsMap | null = null;
+
+  private querySubscription?: Subscription;
+  /** Counts the entries: work of an entry that was left is dropped. */
+  private entry = 0;
+
+  constructor() {
+    addIcons({ grid });
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const entry = ++this.entry;
+    this.isLoading.set(true);
+    this.teardown();
+    addMapStylesheet();
+    try {
+      await this.loadMerchants(entry);
+    } catch (error) {
+      console.log('Merchants map failed: ' + describeFailure(error));
+    }
+    if (entry !== this.entry) return;
+    this.isLoading.set(false);
+    this.querySubscription = this.route.queryParamMap.subscribe((params) => {
+      const category = params.get('category');
+      if (category !== null) {
+        this.activeCategoryCode.set(category);
+        this.updateMarkers();
+      }
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.entry++;
+    this.teardown();
+  }
+
+  ngOnDestroy(): void {
+    this.entry++;
+    this.teardown();
+  }
+
+  async loadMerchants(entry = this.entry): Promise<void> {
+    let reply;
+    try {
+      reply = await this.merchantsService.getAllMerchants();
+    } catch (error) {
+      void this.alerts.ShowErrorAlert(
+        MERCHANTS_LOAD_ERROR + errorMessageOf(error, environment.connectionErrorMessage),
+      );
+      return;
+    }
+    const categories = Array.isArray(reply.categories) ? reply.categories.filter(Boolean) : [];
+    this.categories.set(categories);
+    if (categories.length > 0) this.activeCategoryCode.set(String(categories[0].code));
+    this.merchants = Array.isArray(reply.merchants) ? reply.merchants : [];
+    // No prototype: a category code such as "constructor" is one more key, nothing else.
+    this.allMarkers = Object.assign(Object.create(null), { [MERCHANT_CATEGORY_ALL]: [] });
+    for (const category of categories) this.allMarkers[category.code] = [];
+
+    // Distances and the nearest-first order, for the list opened from here; not waited for.
+    void this.merchantsService.getMerchantsCloseBy(this.merchants);
+
+    let position = DEFAULT_CENTER;
+    try {
+      position = await this.geo.GetGeolocation();
+    } catch (error) {
+      console.log('Merchants map centred on Conakry: ' + describeFailure(error));
+    }
+    if (entry !== this.entry) return;
+    await this.loadMap(position.latitude, position.longitude, entry);
+  }
+
+  async loadMap(latitude: number, longitude: number, entry = this.entry): Promise<void> {
+    const map = this.maps.create({
+      container: this.mapElement().nativeElement,
+      style: mapStyleUrl || BLANK_STYLE,
+      accessToken: environment.mapbox.accessToken,
+      zoom: ZOOM,
+      center: [longitude, latitude],
+    });
+    this.map = map;
+
+    const places: MapPlace[] = [];
+    const points: { merchant: Merchant; point: MapPoint }[] = [];
+    this.merchants.forEach((merchant, index) => {
+      const position = mapPosition(merchant);
+      if (!position) return;
+      points.push({ merchant, point: { ...position, index } });
+      places.push({
+        type: 'Feature',
+        properties: {
+          title: position.title,
+          address: String(merchant.address ?? ''),
+          id: merchant.id,
+        },
+        geometry: { type: 'Point', coordinates: [position.lon, position.lat] },
+      });
+    });
+    map.addSearch(
+      (query) => searchPlaces(places, query),
+      (place) => {
+        map.clearSearch();
+        const merchant = this.merchants.find((m) => String(m.id) === String(place.properties.id));
+        if (merchant) void this.presentMerchantInfoModal(merchant);
+      },
+    );
+    map.addNavigation();
+    const geolocate = map.addGeolocate();
+
+    try {
+      this.coordinates = await this.geo.GetGeolocation();
+    } catch {
+      this.coordinates = null;
+    }
+    if (entry !== this.entry) return;
+    const all = this.allMarkers[MERCHANT_CATEGORY_ALL];
+    for (const { merchant, point } of points) {
+      all.push(point);
+      for (const code of Array.isArray(merchant.categories) ? merchant.categories : []) {
+        if (code !== MERCHANT_CATEGORY_ALL) this.allMarkers[code]?.push(point);
+      }
+      if (this.coordinates) {
+        merchant.distanceInfo = GeoLocalizationService.getMerchantDistance(
+          this.coordinates,
+          merchant,
+        );
+      }
+    }
+    map.setGroups(this.allMarkers, (point) => {
+      const merchant = this.merchants[point.index];
+      if (merchant) void this.presentMerchantInfoModal(merchant);
+    });
+    // The markers of the highlighted chip from the first drawing on.
+    this.updateMarkers();
+    await map.loaded;
+    if (entry !== this.entry) return;
+    geolocate.trigger();
+  }
+
+  /** Only the markers of the active chip are on the map; a code without markers shows none. */
+  updateMarkers(): void {
+    this.map?.showGroup(this.activeCategoryCode());
+  }
+
+  selectCategory(category: MerchantCategory): void {
+    if (this.isLoading()) return;
+    this.activeCategoryCode.set(String(category?.code ?? ''));
+    this.updateMarkers();
+  }
+
+  async openMerchantsListModal(
+    merchants: Merchant[],
+    categories: MerchantCategory[],
+  ): Promise<void> {
+    await MerchantsListModalPage.showModal(this.modalCtrl, {
+      merchants,
+      categories,
+      activeCategoryCode: this.activeCategoryCode() || MERCHANT_CATEGORY_ALL,
+    });
+  }
+
+  async presentMerchantInfoModal(merchant: Merchant): Promise<void> {
+    await MerchantInfoPage.showModal(this.modalCtrl, merchant, this.categories(), false);
+  }
+
+  /** The map and the query subscription end with the screen. */
+  private teardown(): void {
+    this.querySubscription?.unsubscribe();
+    this.querySubscription = undefined;
+    try {
+      this.map?.remove();
+    } catch (error) {
+      console.log('Map removal failed: ' + describeFailure(error));
+    }
+    this.map = null;
+  }
+}

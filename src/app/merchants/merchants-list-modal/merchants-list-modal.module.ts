@@ -1,6 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { MerchantsListModule } from '../../merchants/merchants-list/merchants-list.module';
 
@@ -12,7 +24,14 @@ import { MerchantsListModalPage } from './merchants-list-modal.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
     IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardContent,
     RouterModule.forChild([{ path: '', component: MerchantsListModalPage }]),
   ],
   declarations: [MerchantsListModalPage],

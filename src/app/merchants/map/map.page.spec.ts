@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+
+import { AlertTools } from '../../core/feedback/alert-tools';
+import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
+import { Merchant, MerchantsReply } from '../../core/merchants/merchant.models';
+import { MerchantsService } from '../../core/merchants/merchants.service';
+import { DEFAULT_CENTER, MapPage, mapPosition, searchPlaces } from './map.page';
+import {
+  MapPlace,
+  MapPoint,
+  MapViewOptions,
+  MerchantsMapFactory,
+  serviceRequest,
+} from './map-view';
+
+const merchant = (id: number, geoPt: unknown, categories: string[] = ['shop']): Merchant =>
+  ({ id, businessName: `Marchand ${id}`, geoPt, categories }) as Merchant;
+
+describe('merchants map', () => {
+  it.each([
+    [
+      { lat: 9.5, lon: -13.7 },
+      { lat: 9.5, lon: -13.7 },
+    ],
+    [
+      { lat: '9.5', lon: '-13.7' },
+      { lat: 9.5, lon: -13.7 },
+    ],
+    [{ lat: 'nord', lon: -13.7 }, null],
+    [{ lat: 95, lon: -13.7 }, null],
+    [{ lat: 9.5, lon: 200 }, null],
+    [{ lat: '', lon: -13.7 }, null],
+    [{ lat: null, lon: -13.7 }, null],
+    [null, null],
+    ['9.5,-13.7', null],
+  ])('places %j at %j', (geoPt, expected) => {
+    const position = mapPosition(merchant(1, geoPt));
+    expect(position && { lat: position.lat, lon: position.lon }).toEqual(expected);
+  });
+
+  it('searches the titles in any letter case and marks the results as places', () => {
+    const place = (id: number, title: string): MapPlace => ({
+      type: 'Feature',
+      properties: { id, title, address: '' },
+      geometry: { type: 'Point', coordinates: [-13.7, 9.5] },
+    });
+    const places = [place(1, 'Pharmacie du Port'), place(2, 'Boulangerie'), place(3, 'PHARMA')];
+    expect(searchPlaces(places, 'pharm')).toEqual([
+      {
+        ...places[0],
+        place_name: 'Pharmacie du Port',
+        center: [-13.7, 9.5],
+        place_type: ['place'],
+      },
+      { ...places[2], place_name: 'PHARMA', center: [-13.7, 9.5], place_type: ['place'] },
+    ]);
+  });
+
+  it.each([
+    [
+      'mapbox://styles/mapbox/streets-v11',
+      'https://api.mapbox.com/styles/v1/mapbox/streets-v11?access_token=pk.x',
+    ],
+    [
+      'mapbox://sprites/mapbox/streets-v11@2x.png',
+      'https://api.mapbox.com/styles/v1/mapbox/streets-v11/sprite@2x.png?access_token=pk.x',
+    ],
+    [
+      'mapbox://fonts/mapbox/Open Sans Regular/0-255.pbf',
+      'https://api.mapbox.com/fonts/v1/mapbox/Open%20Sans%20Regular/0-255.pbf?access_token=pk.x',
+    ],
+    [
+      'mapbox://mapbox.mapbox-streets-v8',
+      'https://api.mapbox.com/v4/mapbox.mapbox-streets-v8.json?secure=&access_token=pk.x',
+    ],
+    ['https://tiles.example/1/2/3.pbf', 'https://tiles.example/1/2/3.pbf'],
+  ])('asks the map service for %s as %s', (url, expected) => {
+    expect(serviceRequest(url, 'pk.x').url).toBe(expected);
+  });
+
+  describe('MapPage', () => {
+    let shown: MapPoint[][];
+    let drawnGroups: Record<string, MapPoint[]>;
+    let created: MapViewOptions[];
+    let reply: MerchantsReply | Error;
+    let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+    let alerts: string[];
+    let position: () => Promise<{ latitude: number; longitude: number }>;
+
+    beforeEach(() => {
+      // the map's style sheet is no part of these tests
+      if (!document.getElementById('maplibre-gl-css')) {
+        document.head.append(
+          Object.assign(document.createElement('style'), { id: 'maplibre-gl-css' }),
+        );
+      }
+      shown = [];
+      drawnGroups = {};
+      created = [];
+      alerts = [];
+      query = new BehaviorSubject(convertToParamMap({}));
+      position = async () => ({ latitude: 9.51, longitude: -13.71 });
+      reply = {
+        code: 0,
+        categories: [
+          { code: 'shop', text: 'Boutiques' },
+          { code: 'all', text: 'Tous' },
+          { code: 'cashpoint', text: 'Points cash' },
+        ],
+        merchants: [
+          merchant(1, { lat: 9.51, lon: -13.71 }, ['shop']),
+          merchant(2, { lat: 9.52, lon: -13.72 }, ['cashpoint', 'unknown']),
+          merchant(3, { lat: 'x', lon: -13.72 }, ['shop']),
+          merchant(4, undefined, ['shop']),
+        ],
+      };
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+          { provide: ModalController, useValue: {} },
+          {
+            provide: AlertTools,
+            useValue: { ShowErrorAlert: async (m: string) => void alerts.push(m) },
+          },
+          { provide: GeoLocalizationService, useValue: { GetGeolocation: () => position() } },
+          {
+            provide: MerchantsService,
+            useValue: {
+              getAllMerchants: async () => {
+                if (reply instanceof Error) throw { code: -1, error_message: reply.message };
+                return reply;
+              },
+              getMerchantsCloseBy: async () => [],
+            },
+          },
+          {
+            provide: MerchantsMapFactory,
+            useValue: {
+              create: (options: MapViewOptions) => {
+                created.push(options);
+                return {
+                  loaded: Promise.resolve(),
+                  addSearch: () => undefined,
+                  clearSearch: () => undefined,
+                  addNavigation: () => undefined,
+                  addGeolocate: () => ({ trigger: () => undefined }),
+                  setGroups: (groups: Record<string, MapPoint[]>) => (drawnGroups = groups),
+                  showGroup: (name: string) => void shown.push([...(drawnGroups[name] ?? [])]),
+                  remove: () => undefined,
+                };
+              },
+            },
+          },
+        ],
+      });
+    });
+
+    function open(): MapPage {
+      const page = TestBed.runInInjectionContext(() => new MapPage());
+      const element = document.createElement('div');
+      Object.defineProperty(page, 'mapElement', { value: () => ({ nativeElement: element }) });
+      return page;
+    }
+    const ids = (page: MapPage, points: MapPoint[] | undefined) =>
+      (points ?? []).map((p) => page.merchants[p.index].id);
+
+    it('draws the markers of the first chip, files them by category, then follows the query', async () => {
+      const page = open();
+      page.selectCategory({ code: 'cashpoint', text: '' }); // ignored while loading
+      await page.ionViewDidEnter();
+      expect(page.isLoading()).toBe(false);
+      expect(created[0]).toMatchObject({ zoom: 15, center: [-13.71, 9.51] });
+      // the first chip is "shop": its markers only, never every marker under a "shop" chip
+      expect(page.activeCategoryCode()).toBe('shop');
+      expect(ids(page, shown.at(-1))).toEqual([1]);
+      expect(ids(page, page.allMarkers['all'])).toEqual([1, 2]);
+      expect(ids(page, page.allMarkers['cashpoint'])).toEqual([2]);
+      expect(page.allMarkers['unknown']).toBeUndefined();
+
+      page.selectCategory({ code: 'cashpoint', text: 'Points cash' });
+      expect(ids(page, shown.at(-1))).toEqual([2]);
+      query.next(convertToParamMap({ category: 'nothing' }));
+      expect(shown.at(-1)).toEqual([]);
+      expect(page.activeCategoryCode()).toBe('nothing');
+      page.ionViewWillLeave();
+      query.next(convertToParamMap({ category: 'all' }));
+      expect(page.activeCategoryCode()).toBe('nothing');
+    });
+
+    it('without any position, opens on Conakry and still leaves its loading', async () => {
+      position = async () => {
+        throw 'Erreur de connection au serveur de geo localisation.';
+      };
+      const page = open();
+      await page.ionViewDidEnter();
+      expect(page.isLoading()).toBe(false);
+      expect(created[0].center).toEqual([DEFAULT_CENTER.longitude, DEFAULT_CENTER.latitude]);
+      expect(page.coordinates).toBeNull();
+      expect(ids(page, shown.at(-1))).toEqual([1]);
+    });
+
+    it('a merchant list that cannot be had: the alert, no map, no loading', async () => {
+      reply = new Error('Le serveur est indisponible.');
+      const page = open();
+      await page.ionViewDidEnter();
+      expect(alerts).toEqual(['Erreur à recuperer les données. Le serveur est indisponible.']);
+      expect(created).toEqual([]);
+      expect(page.isLoading()).toBe(false);
+    });
+  });
+});
