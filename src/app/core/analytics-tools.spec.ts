@@ -7,6 +7,8 @@ describe('AnalyticsTools', () => {
 
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Specs of other files may have reported without a service: their calls are not ours.
+    AnalyticsTools.connect(new FakeAnalyticsAdapter());
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
   });

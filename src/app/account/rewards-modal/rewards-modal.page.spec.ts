@@ -6,6 +6,7 @@ import { FakeFeedback } from '../../../testing/fake-feedback';
 import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AuthTools } from '../../core/auth/auth-tools';
+import { PinMessage } from '../../core/auth/pin-message';
 import { RewardsModalPage } from './rewards-modal.page';
 import { RewardsService } from './rewards.service';
 
@@ -39,8 +40,8 @@ describe('RewardsModalPage', () => {
         {
           provide: AuthTools,
           useValue: {
-            RequestUserPin: async (message: string) => {
-              messages.push(message);
+            RequestUserPin: async (message: PinMessage) => {
+              messages.push(message.html);
               return pins.shift() ?? null;
             },
           },

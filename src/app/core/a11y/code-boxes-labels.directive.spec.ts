@@ -14,14 +14,18 @@ describe('CodeBoxesLabelsDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const host = fixture.nativeElement.querySelector('ion-input-otp') as HTMLElement;
-    // what the kit draws: one input per digit, named in English
-    host.innerHTML = [1, 2].map((n) => `<input aria-label="Input ${n} of 2" />`).join('');
+    // what the kit draws: one input per digit, named in English (only these boxes are looked
+    // at: the kit's own element may draw boxes of its own in between)
+    const boxes = [1, 2].map((n) => {
+      const box = document.createElement('input');
+      box.setAttribute('aria-label', `Input ${n} of 2`);
+      return host.appendChild(box);
+    });
     await new Promise((done) => setTimeout(done));
-    const labels = () =>
-      Array.from(host.querySelectorAll('input')).map((box) => box.getAttribute('aria-label'));
+    const labels = () => boxes.map((box) => box.getAttribute('aria-label'));
     expect(labels()).toEqual(['Chiffre 1 sur 2', 'Chiffre 2 sur 2']);
 
-    host.querySelector('input')!.setAttribute('aria-label', 'Input 1 of 2');
+    boxes[0].setAttribute('aria-label', 'Input 1 of 2');
     await new Promise((done) => setTimeout(done));
     expect(labels()).toEqual(['Chiffre 1 sur 2', 'Chiffre 2 sur 2']);
   });
