@@ -16,7 +16,22 @@ export interface A11yFinding {
  * Findings inside the kit's own markup that the app cannot reach (no input, slot or part of
  * the component changes them), each with its reason. Nothing of the app's own goes here.
  */
-export const KIT_EXCEPTIONS: { rule: string; target: RegExp; reason: string }[] = [];
+export const KIT_EXCEPTIONS: { rule: string; target: RegExp; reason: string }[] = [
+  {
+    rule: 'aria-progressbar-name',
+    target: /refresher-refreshing-icon/,
+    reason:
+      'the spinner that ion-refresher-content draws while a pull-to-refresh runs: the kit gives ' +
+      'it role="progressbar" and no input for its name; it shows only during the pull',
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    target: /ion-content.*inner-scroll/,
+    reason:
+      "ion-content's scroll box lives in the kit's shadow root, out of the app's reach; a " +
+      'screen of plain text lines (the notifications) has nothing focusable inside it',
+  },
+];
 
 /** Only what a user of assistive technology would hit hard fails a test. */
 const FAILING_IMPACTS = ['serious', 'critical'];

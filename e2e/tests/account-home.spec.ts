@@ -155,7 +155,8 @@ test.describe('the home view and what it leads to', () => {
         'tel:+224620000000',
         'https://wa.me/224620000000',
         'mailto:contact@zelmo.example',
-        'https://zelmo.example/terms',
+        // the demo's site is the app's own origin, where the stand-in serves the terms page
+        new URL('/terms', page.url()).href,
       ]);
   });
 });

@@ -347,8 +347,12 @@ export function createStandIn(options: StandInOptions): {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const route = async (): Promise<void> => {
       if (url.pathname.startsWith('/rest/')) return handleRest(req, res, url);
-      if (url.pathname.startsWith('/__control/') && options.testControl)
+      if (url.pathname.startsWith('/__control/') && options.testControl) {
+        // A test's control call must never land on a kept-alive socket that the server is
+        // closing at that moment (a reset in the test, not in the app).
+        res.setHeader('Connection', 'close');
         return handleControl(req, res, url);
+      }
       if (url.pathname === '/json.gp') return geoplugin(req, res);
       if (url.pathname.startsWith('/placeholder/')) return placeholderImage(res, url);
       if (url.pathname.startsWith('/analytics/')) return collectAnalytics(req, res);

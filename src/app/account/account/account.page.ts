@@ -331,6 +331,7 @@ export class AccountPage implements OnDestroy {
         component: AccountPopoverComponent,
         componentProps: { savedAccountsInfos },
         event,
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Menu du compte' },
       });
       void popover.onDidDismiss().then(() => (this.globals.isContentBlured = false));
       await popover.present();
