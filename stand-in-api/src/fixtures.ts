@@ -1,3 +1,5 @@
+import { demoTransfers, type DemoTransfers } from './fixtures-transfers';
+
 /**
  * The demo data of the stand-in API, built fresh for every start and every test reset.
  * Demo numbers and codes are listed in the README.
@@ -67,6 +69,8 @@ export interface DemoData {
   /** The merchant list and its categories, in the server's order. */
   merchants: DemoMerchant[];
   merchantCategories: DemoMerchantCategory[];
+  /** Transfers by code, airtime and recent transfers (fixtures-transfers.ts). */
+  transfers: DemoTransfers;
 }
 
 export const DEMO_SMS_CODE = '40719';
@@ -349,6 +353,7 @@ export function demoData(): DemoData {
     },
     merchants: demoMerchants(),
     merchantCategories: demoMerchantCategories(),
+    transfers: demoTransfers(),
   };
 }
 

@@ -1,7 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonRouterLink,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
 import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
 
 import { TopupPage } from './topup.page';
@@ -9,11 +25,22 @@ import { TopupPage } from './topup.page';
 @NgModule({
   imports: [
     PhonenumberModule,
+    AmountInputComponent,
+    RouterModule.forChild([{ path: '', component: TopupPage }]),
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
     IonContent,
-    RouterModule.forChild([{ path: '', component: TopupPage }]),
+    IonChip,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonRouterLink,
   ],
   declarations: [TopupPage],
 })

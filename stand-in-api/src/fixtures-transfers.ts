@@ -1,0 +1,55 @@
+/** Demo data of transfers and top-ups: money sent by code, airtime bought, recent transfers. */
+
+export interface DemoRecentTransfer {
+  type: string;
+  name: string;
+  requestData: Record<string, unknown>;
+}
+
+export interface DemoTransfers {
+  /** Money sent by code to numbers without an account, by the number's digits (224...). */
+  byCode: Record<string, number>;
+  /** Airtime bought, by the number's digits. */
+  airtime: Record<string, number>;
+  /** The recent transfers of each account, by account id, newest first. */
+  recent: Record<string, DemoRecentTransfer[]>;
+}
+
+/** Numbers without an account that may receive money by code, and the fee of that transfer. */
+export function codeTransferFee(digits: string): number | null {
+  const national = digits.slice(3);
+  if (national.startsWith('62')) return 2000;
+  if (national.startsWith('66')) return 0;
+  return null;
+}
+
+/** What the recipient would pay to withdraw an amount in cash: 1 %, at least 500 GNF. */
+export function cashOutFeeOf(amount: number): number {
+  return Math.max(500, Math.ceil(amount / 100 / 100) * 100);
+}
+
+export function demoTransfers(): DemoTransfers {
+  return {
+    byCode: {},
+    airtime: {},
+    recent: {
+      '17': [
+        {
+          type: 'zelmo',
+          name: 'Fatoumata Camara',
+          requestData: {
+            transfert_using: 'tel',
+            transfert_to: '224621000003',
+            transfert_to_urlsafe: '31',
+          },
+        },
+        {
+          type: 'zelmo',
+          name: 'Camara Commerce',
+          requestData: { transfert_using: 'card', transfert_to: '456 789 123' },
+        },
+        { type: 'orange_money', name: 'OM 622 12 34 56', requestData: { tel: '224622123456' } },
+      ],
+    },
+  };
+}
