@@ -13,11 +13,21 @@ const names = {
   ipGeolocationUrl: 'ZELMO_IP_GEOLOCATION_URL',
   placeholderImageUrl: 'ZELMO_PLACEHOLDER_IMAGE_URL',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
+  trustedPageOrigins: 'ZELMO_TRUSTED_PAGE_ORIGINS',
 };
 const defaults = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   analyticsServerUrl: '',
 };
+
+// The pages the server sends addresses of (bank transfer) are on the service's own site by default.
+if (process.env.ZELMO_TRUSTED_PAGE_ORIGINS === undefined && process.env.ZELMO_HOST) {
+  try {
+    defaults.trustedPageOrigins = new URL(process.env.ZELMO_HOST).origin;
+  } catch {
+    // an invalid host is reported by the build of the addresses
+  }
+}
 
 const missing = [];
 const values = {};

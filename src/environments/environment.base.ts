@@ -32,3 +32,7 @@ export const ipGeolocationUrl = settings.ipGeolocationUrl;
 export const placeholderImageUrl = settings.placeholderImageUrl;
 /** Collect address of the analytics library (empty: the library's default). */
 export const analyticsServerUrl = settings.analyticsServerUrl;
+/** Origins whose pages a server-sent address may open in the app's frame (https only). */
+export const trustedPageOrigins: readonly string[] = settings.trustedPageOrigins
+  .split(/\s+/)
+  .filter((origin) => origin !== '');

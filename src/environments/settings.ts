@@ -17,4 +17,6 @@ export const settings = {
   placeholderImageUrl: '/placeholder',
   /** Where the analytics library sends its batches; empty means the service's own address. */
   analyticsServerUrl: '/analytics/2/httpapi',
+  /** Origins (https, blank-separated) whose pages the app may frame or open: the bank transfer. */
+  trustedPageOrigins: 'https://zelmo.example',
 };

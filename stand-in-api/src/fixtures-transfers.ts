@@ -13,6 +13,19 @@ export interface DemoTransfers {
   airtime: Record<string, number>;
   /** The recent transfers of each account, by account id, newest first. */
   recent: Record<string, DemoRecentTransfer[]>;
+  /** The transfer kinds each account may use besides another account, by account id. */
+  kinds: Record<string, { walletToBank: boolean; orangeMoney: boolean; mtnMomo: boolean }>;
+}
+
+/** The page on which a bank transfer is made, on the service's own site. */
+export function bankTransferPage(accountId: number | string): string {
+  return `https://zelmo.example/virement/${accountId}`;
+}
+
+/** The operators' fees: Orange Money 1.5 %, MTN MoMo 1 %, rounded up to 100 GNF. */
+export function operatorFeeOf(operator: 'orange_money' | 'mtn_momo', amount: number): number {
+  const rate = operator === 'orange_money' ? 0.015 : 0.01;
+  return Math.ceil((amount * rate) / 100) * 100;
 }
 
 /** Numbers without an account that may receive money by code, and the fee of that transfer. */
@@ -31,6 +44,10 @@ export function cashOutFeeOf(amount: number): number {
 export function demoTransfers(): DemoTransfers {
   return {
     byCode: {},
+    kinds: {
+      '17': { walletToBank: true, orangeMoney: true, mtnMomo: true },
+      '32': { walletToBank: true, orangeMoney: true, mtnMomo: false },
+    },
     airtime: {},
     recent: {
       '17': [
@@ -49,6 +66,9 @@ export function demoTransfers(): DemoTransfers {
           requestData: { transfert_using: 'card', transfert_to: '456 789 123' },
         },
         { type: 'orange_money', name: 'OM 622 12 34 56', requestData: { tel: '224622123456' } },
+        { type: 'mtn_momo', name: 'MoMo 664 55 66 77', requestData: { tel: '+224 664 55 66 77' } },
+        { type: 'bsic_w2b', name: 'Virement BSIC', requestData: {} },
+        { type: 'western_union', name: 'Envoi international', requestData: {} },
       ],
     },
   };

@@ -3,7 +3,7 @@ import { accountOperations } from './account';
 import { configOperations } from './config';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
-import { transferOperations } from './transfers';
+import { operatorTransferOperations, transferOperations } from './transfers';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
 export const operations: Operation[] = [
@@ -12,4 +12,5 @@ export const operations: Operation[] = [
   ...merchantOperations,
   ...storageOperations,
   ...transferOperations,
+  ...operatorTransferOperations,
 ];

@@ -10,8 +10,13 @@ import {
   type DemoAccount,
   type DemoData,
 } from '../fixtures';
-import { cashOutFeeOf, codeTransferFee } from '../fixtures-transfers';
-import { ok, refuse, type Operation, type OperationReply } from '../http';
+import {
+  bankTransferPage,
+  cashOutFeeOf,
+  codeTransferFee,
+  operatorFeeOf,
+} from '../fixtures-transfers';
+import { ok, refuse, type Operation, type OperationReply, type OperationRequest } from '../http';
 import { bodyOf, dateText, isReply, ownAccount, text } from './account';
 
 const WRONG_PIN = 'Code Secret incorrect.';
@@ -286,4 +291,114 @@ export const transferOperations: Operation[] = [
       );
     },
   },
+];
+
+function sessionAccount(request: OperationRequest): DemoAccount | OperationReply {
+  const id = request.session?.accountId;
+  const account = request.data.accounts.find((candidate) => String(candidate.id) === id);
+  return account ?? refuse(1, 'Votre session a expiré. Veuillez vous reconnecter.');
+}
+
+function operatorOperations(
+  operator: 'orange_money' | 'mtn_momo',
+  names: { fee: string; transfer: string; reference: string; prefix: string; label: string },
+): Operation[] {
+  return [
+    {
+      name: names.fee,
+      method: 'POST',
+      path: `/${operator}/fee/`,
+      needsLogin: true,
+      handler: (request) => {
+        const amount = wholeAmount(bodyOf(request)['amount']);
+        if (amount === null) return refuse(12, BAD_AMOUNT);
+        const fee = operatorFeeOf(operator, amount);
+        return ok({ transferFee: fee, transferFeeFormatted: formatGnf(fee) });
+      },
+    },
+    {
+      name: names.transfer,
+      method: 'POST',
+      path: `/${operator}/transfer/`,
+      needsLogin: true,
+      handler: (request) => {
+        const account = sessionAccount(request);
+        if (isReply(account)) return account;
+        const body = bodyOf(request);
+        if (body['pinCode'] !== account.pin) return refuse(5, WRONG_PIN);
+        const amount = wholeAmount(body['transferAmount']);
+        if (amount === null) return refuse(12, BAD_AMOUNT);
+        const tel = text(body['tel']);
+        if (!GUINEAN_DIGITS.test(tel)) return refuse(7, "Le numéro de téléphone n'est pas valide.");
+        const fee = operatorFeeOf(operator, amount);
+        const refused = debit(account, amount + fee);
+        if (refused) return refused;
+        const ref = reference('TRF');
+        history(account, {
+          description: `Transfert ${names.label}`,
+          other: internationalOf(tel),
+          amount: amount + fee,
+          positive: false,
+          ref,
+        });
+        const recent = (request.data.transfers.recent[String(account.id)] ??= []);
+        recent.unshift({
+          type: operator,
+          name: `${names.label} ${internationalOf(tel).slice(5)}`,
+          requestData: { tel },
+        });
+        recent.splice(6);
+        return ok(
+          {
+            transactionReference: ref,
+            transactionDate: dateText(new Date()),
+            amountFormatted: formatGnf(amount + fee),
+            transferAmountFormatted: formatGnf(amount),
+            transferFeeFormatted: formatGnf(fee),
+            tel: internationalOf(tel),
+            [names.reference]: `${names.prefix}${randomInt(100_000_000, 1_000_000_000)}`,
+          },
+          `Votre transfert ${names.label} a été effectué avec succès.`,
+        );
+      },
+    },
+  ];
+}
+
+export const operatorTransferOperations: Operation[] = [
+  {
+    name: 'getTransfertInfo',
+    method: 'GET',
+    path: '/account/:accountId/transfert/info/',
+    needsLogin: true,
+    handler: (request) => {
+      const account = ownAccount(request);
+      if (isReply(account)) return account;
+      const id = String(account.id);
+      const kinds = request.data.transfers.kinds[id];
+      return ok({
+        info: {
+          walletToBankActive: kinds?.walletToBank ?? false,
+          orangeMoneyActive: kinds?.orangeMoney ?? false,
+          mtnMomoActive: kinds?.mtnMomo ?? false,
+          walletToBankTransferUrl: bankTransferPage(id),
+          recentTransfers: request.data.transfers.recent[id] ?? [],
+        },
+      });
+    },
+  },
+  ...operatorOperations('orange_money', {
+    fee: 'getOrangeMoneyFee',
+    transfer: 'transfertOrangemoney',
+    reference: 'omTransactionId',
+    prefix: 'MP',
+    label: 'Orange Money',
+  }),
+  ...operatorOperations('mtn_momo', {
+    fee: 'getMtnmomoFee',
+    transfer: 'transfertMtnmomo',
+    reference: 'mtnmomoTransactionId',
+    prefix: '',
+    label: 'MTN MoMo',
+  }),
 ];

@@ -4,7 +4,7 @@ import {
   ElementRef,
   effect,
   input,
-  model,
+  output,
   viewChild,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -69,7 +69,8 @@ export function amountOfText(text: unknown): number | null {
   `,
 })
 export class AmountInputComponent {
-  readonly amount = model<number | null>(null);
+  readonly amount = input<number | null>(null);
+  readonly amountChange = output<number | null>();
   readonly inputId = input('payment-amount');
   readonly label = input('Montant');
 
@@ -79,7 +80,7 @@ export class AmountInputComponent {
   constructor() {
     this.control.valueChanges.subscribe((text) => {
       const amount = amountOfText(text);
-      if (amount !== this.amount()) this.amount.set(amount);
+      if (amount !== this.amount()) this.amountChange.emit(amount);
     });
     // An amount set by the form (a quick-amount chip, a reset) is written into the field.
     effect(() => {

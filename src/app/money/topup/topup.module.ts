@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonChip,
@@ -12,7 +11,6 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonRouterLink,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -31,7 +29,6 @@ import { TopupPage } from './topup.page';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonContent,
@@ -40,7 +37,6 @@ import { TopupPage } from './topup.page';
     IonLabel,
     IonList,
     IonNote,
-    IonRouterLink,
   ],
   declarations: [TopupPage],
 })

@@ -7,9 +7,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
+  arrowBackOutline,
   checkmarkCircle,
   chevronForwardOutline,
   refreshOutline,
@@ -24,6 +26,7 @@ import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
+import { goBack } from '../back-to-account';
 import { TopupResult, TopupService } from '../topup.service';
 import { isWholeAmount } from '../transfer/transfer.service';
 
@@ -53,6 +56,8 @@ export class TopupPage {
   private readonly toasts = inject(ToastTools);
   private readonly shareTools = inject(ShareTools);
   private readonly selectedAccount = inject(SelectedAccountTools);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   readonly accountId = inject(ActivatedRoute).snapshot.paramMap.get('accountId') ?? '';
   protected readonly rechargeAmounts = RECHARGE_AMOUNTS;
@@ -81,6 +86,7 @@ export class TopupPage {
 
   constructor() {
     addIcons({
+      arrowBackOutline,
       checkmarkCircle,
       chevronForwardOutline,
       refreshOutline,
@@ -136,7 +142,7 @@ export class TopupPage {
           pinCode: pin,
         }),
       revenue: { productId: 'MobileApp::topup', price: amount },
-      failureEvent: { name: 'MobileApp::topup_error' },
+      failureEvent: { name: 'MobileApp::topup_error', errorAsProperties: true },
     });
     if (!reply) return;
     this.successInfo.set({
@@ -153,6 +159,14 @@ export class TopupPage {
     if (!receipt) return;
     const reference = this.successInfo()?.transactionReference ?? '';
     await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+  }
+
+  protected back(): void {
+    goBack(this.router, this.nav);
+  }
+
+  protected toAccount(): void {
+    void this.nav.navigateRoot('/account');
   }
 
   resetTopup(): void {
