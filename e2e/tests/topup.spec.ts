@@ -87,6 +87,7 @@ test.describe('airtime top-up', () => {
     // The kit shows the cancel button last.
     await expect(sheet.getByRole('button')).toHaveText(['622123456', '622654321', 'Annuler']);
     await sheet.getByRole('button', { name: '622654321' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(telField(page)).toHaveValue('622 65 43 21');
     await expect(amountField(page)).toBeVisible();
 

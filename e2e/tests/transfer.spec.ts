@@ -86,6 +86,7 @@ test.describe('transfer to another account', () => {
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('Plusieurs comptes trouvés');
     await sheet.getByRole('button', { name: 'Annuler' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(toast(page, 'Selection de compte annulé.')).toBeVisible();
     await amountField(page).fill('5000');
     await expect(validate(page)).toHaveAttribute('disabled');

@@ -6,6 +6,13 @@ export interface DemoRecentTransfer {
   requestData: Record<string, unknown>;
 }
 
+export interface DemoMomoRecharge {
+  status: string;
+  rechargeAmountFormatted: string;
+  receiverName: string;
+  transferDate: string;
+}
+
 export interface DemoTransfers {
   /** Money sent by code to numbers without an account, by the number's digits (224...). */
   byCode: Record<string, number>;
@@ -13,6 +20,10 @@ export interface DemoTransfers {
   airtime: Record<string, number>;
   /** The recent transfers of each account, by account id, newest first. */
   recent: Record<string, DemoRecentTransfer[]>;
+  /** MTN MoMo recharge requests, by account id, newest first. */
+  momoRecharges: Record<string, DemoMomoRecharge[]>;
+  /** The ways each account may be recharged, by account id (others: none). */
+  recharge: Record<string, Record<string, unknown>>;
   /** The transfer kinds each account may use besides another account, by account id. */
   kinds: Record<string, { walletToBank: boolean; orangeMoney: boolean; mtnMomo: boolean }>;
 }
@@ -44,6 +55,51 @@ export function cashOutFeeOf(amount: number): number {
 export function demoTransfers(): DemoTransfers {
   return {
     byCode: {},
+    momoRecharges: {
+      '17': [
+        {
+          status: 'pending',
+          rechargeAmountFormatted: '50 000 GNF',
+          receiverName: 'Mariama Diallo',
+          transferDate: '31/12/2026 à 18:20',
+        },
+        {
+          status: 'success',
+          rechargeAmountFormatted: '20 000 GNF',
+          receiverName: 'Mariama Diallo',
+          transferDate: '28/12/2026 à 09:05',
+        },
+      ],
+    },
+    recharge: {
+      '17': {
+        canDoCarteBancaire: true,
+        carteBancaireRechargeUrl: 'https://zelmo.example/recharge/carte/17',
+        canDoBankToWallet: true,
+        bankToWalletRechargeUrl: 'https://zelmo.example/recharge/banque/17',
+        canDoOrangeMoney: true,
+        orangeMoneyMenuUSSDCode: '*144*5*4*1',
+        canDoMtnMomo: true,
+        accountMtnPhoneNumbers: ['+224 664 55 66 77', '224 660 11 22 33'],
+        bankInfos: [
+          {
+            bankName: 'BICIGUI',
+            logoUrl: '/placeholder/160x64/1d3557/&text=BICIGUI',
+            accountName: 'ZELMO SA - COMPTE CLIENTS',
+            accountNumber: 'GN012 01001 00012345678 90',
+          },
+          {
+            bankName: 'Ecobank Guinée',
+            logoUrl: '',
+            accountName: 'ZELMO SA',
+            accountNumber: 'GN055 02002 00098765432 10',
+          },
+        ],
+        canDoCashPoint: true,
+        canRequestPickup: true,
+        telInfos: [{ tel: '+224 625 00 00 10' }, { tel: '+224 655 00 00 11' }],
+      },
+    },
     kinds: {
       '17': { walletToBank: true, orangeMoney: true, mtnMomo: true },
       '32': { walletToBank: true, orangeMoney: true, mtnMomo: false },

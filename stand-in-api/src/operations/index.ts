@@ -3,7 +3,7 @@ import { accountOperations } from './account';
 import { configOperations } from './config';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
-import { operatorTransferOperations, transferOperations } from './transfers';
+import { operatorTransferOperations, rechargeOperations, transferOperations } from './transfers';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
 export const operations: Operation[] = [
@@ -13,4 +13,5 @@ export const operations: Operation[] = [
   ...storageOperations,
   ...transferOperations,
   ...operatorTransferOperations,
+  ...rechargeOperations,
 ];

@@ -402,3 +402,54 @@ export const operatorTransferOperations: Operation[] = [
     label: 'MTN MoMo',
   }),
 ];
+
+export const rechargeOperations: Operation[] = [
+  {
+    name: 'getRechargeInfo',
+    method: 'GET',
+    path: '/account/:accountId/recharge/info/',
+    needsLogin: true,
+    handler: (request) => {
+      const account = ownAccount(request);
+      if (isReply(account)) return account;
+      return ok({ info: request.data.transfers.recharge[String(account.id)] ?? {} });
+    },
+  },
+  {
+    name: 'rechargeWithMtnmomo',
+    method: 'POST',
+    path: '/mtn_momo/recharge/',
+    needsLogin: true,
+    handler: (request) => {
+      const account = sessionAccount(request);
+      if (isReply(account)) return account;
+      const body = bodyOf(request);
+      const amount = wholeAmount(body['rechargeAmount']);
+      if (amount === null) return refuse(12, BAD_AMOUNT);
+      const tel = text(body['rechargePhone']);
+      if (!GUINEAN_DIGITS.test(tel)) return refuse(7, "Le numéro de téléphone n'est pas valide.");
+      const list = (request.data.transfers.momoRecharges[String(account.id)] ??= []);
+      list.unshift({
+        status: 'pending',
+        rechargeAmountFormatted: formatGnf(amount),
+        receiverName: account.name,
+        transferDate: dateText(new Date()),
+      });
+      return ok(
+        {},
+        `Demande envoyée : confirmez le retrait sur le téléphone ${internationalOf(tel)}.`,
+      );
+    },
+  },
+  {
+    name: 'getRechargeWithMtnMomoHistory',
+    method: 'GET',
+    path: '/mtn_momo/recharge/',
+    needsLogin: true,
+    handler: (request) => {
+      const account = sessionAccount(request);
+      if (isReply(account)) return account;
+      return ok({ momoRecharges: request.data.transfers.momoRecharges[String(account.id)] ?? [] });
+    },
+  },
+];
