@@ -14,10 +14,12 @@ const names = {
   placeholderImageUrl: 'ZELMO_PLACEHOLDER_IMAGE_URL',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
   trustedPageOrigins: 'ZELMO_TRUSTED_PAGE_ORIGINS',
+  companyName: 'ZELMO_COMPANY_NAME',
 };
 const defaults = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   analyticsServerUrl: '',
+  companyName: 'Zelmo',
 };
 
 // The pages the server sends addresses of (bank transfer) are on the service's own site by default.

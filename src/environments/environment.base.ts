@@ -36,3 +36,5 @@ export const analyticsServerUrl = settings.analyticsServerUrl;
 export const trustedPageOrigins: readonly string[] = settings.trustedPageOrigins
   .split(/\s+/)
   .filter((origin) => origin !== '');
+/** The company named in the footer of the entry screen. */
+export const companyName = settings.companyName;

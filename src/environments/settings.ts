@@ -19,4 +19,6 @@ export const settings = {
   analyticsServerUrl: '/analytics/2/httpapi',
   /** Origins (https, blank-separated) whose pages the app may frame or open: the bank transfer. */
   trustedPageOrigins: 'https://zelmo.example',
+  /** The company named in the footer's year line. */
+  companyName: 'Zelmo',
 };

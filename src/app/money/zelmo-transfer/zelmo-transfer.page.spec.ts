@@ -8,7 +8,7 @@ import { ContactsAdapter } from '../../core/platform/contacts.adapter';
 import { FakeContactsAdapter } from '../../../testing/fake-contacts.adapter';
 import { FakeFeedback } from '../../../testing/fake-feedback';
 import { FakeOverlayController, settle } from '../../../testing/fake-overlays';
-import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { quietKitStyleErrors } from '../../../testing/quiet-kit-styles';
 import { CashOutFee, TransferCheckReply, TransferRequest } from '../transfer/transfer.models';
 import { TransferService } from '../transfer/transfer.service';
@@ -54,8 +54,8 @@ describe('ZelmoTransferPage', () => {
     sent = [];
     pinMessages = [];
     sheets = new FakeOverlayController();
-    const accounts = new InMemoryAccounts();
-    accounts.selected = { id: 17, name: 'Mariama Diallo' };
+    const accounts = new StoredAccounts();
+    accounts.plant({ saved: [demoAccount()], selected: demoAccount() });
     const feedback = new FakeFeedback();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
