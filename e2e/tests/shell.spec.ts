@@ -16,7 +16,6 @@ test.describe('app shell', () => {
 
   const parameters = [
     { path: '/transactions/17', screen: 'app-transactions', params: { accountId: '17' } },
-    { path: '/money-transfer/17', screen: 'app-money-transfer', params: { accountId: '17' } },
     {
       path: '/services-apps/requests/17/saved',
       screen: 'app-requests',

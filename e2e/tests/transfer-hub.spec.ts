@@ -31,6 +31,8 @@ test.describe('transfer hub and operator transfers', () => {
     });
     await page.goto('/money-transfer/17');
     await expect(hub(page).locator('.kind-button')).toHaveText(['Zelmo']);
+    const [load] = await standIn.requests('getTransfertInfo');
+    expect(load.path).toBe('/rest/account/17/transfert/info/');
     await expect(hub(page).getByText('Envoyer à nouveau')).toHaveCount(0);
 
     await page.goto('/money-transfer/17');
