@@ -204,3 +204,29 @@ test.describe('transfer hub and operator transfers', () => {
     }
   });
 });
+
+test.describe('a lost login state on the hub and the recharge screen', () => {
+  // The hub hands over once its alert is closed; the recharge screen at once, under its alert.
+  for (const { path, operation, waitsForAlert } of [
+    { path: '/money-transfer/17', operation: 'getTransfertInfo', waitsForAlert: true },
+    { path: '/recharge/17', operation: 'getRechargeInfo', waitsForAlert: false },
+  ]) {
+    test(`${path}: the alert, then quick login`, async ({ page, secrets, standIn }) => {
+      await loginAsMariama(page, secrets);
+      await standIn.script(operation, {
+        kind: 'refuse',
+        code: 1,
+        error_message: 'Votre session a expiré. Veuillez vous reconnecter.',
+      });
+      await page.goto(path);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Votre session a expiré. Veuillez vous reconnecter.');
+      if (waitsForAlert) {
+        await expect(page).not.toHaveURL(/onboarding/);
+        await alert.getByRole('button', { name: 'Fermer' }).click();
+      }
+      await expect(page).toHaveURL(/\/onboarding\?promptLogin=on$/);
+      await expect(pinSheet(page)).toBeVisible();
+    });
+  }
+});
