@@ -113,19 +113,25 @@ export class MoneyTransferPage {
   }
 
   presentTransferZelmoModal(transferData?: RecentTransfer): Promise<void> {
-    return this.present('zelmo', { accountId: this.accountId, transferData });
+    return this.present('zelmo', 'Transfert Zelmo', { accountId: this.accountId, transferData });
   }
 
   presentTransferOrangemoneyModal(transferData?: RecentTransfer): Promise<void> {
-    return this.present('orange_money', { accountId: this.accountId, transferData });
+    return this.present('orange_money', 'Transfert Orange Money', {
+      accountId: this.accountId,
+      transferData,
+    });
   }
 
   presentTransferMtnmomoModal(transferData?: RecentTransfer): Promise<void> {
-    return this.present('mtn_momo', { accountId: this.accountId, transferData });
+    return this.present('mtn_momo', 'Transfert MTN MoMo', {
+      accountId: this.accountId,
+      transferData,
+    });
   }
 
   presentBankTransferModal(): Promise<void> {
-    return this.present('bank', {
+    return this.present('bank', 'Transfert Bancaire', {
       url: this.transferInfo()?.walletToBankTransferUrl,
       title: 'Transfert Bancaire',
       thumbnailImagePath: TRANSFER_LOGOS['bsic_w2b'],
@@ -149,7 +155,11 @@ export class MoneyTransferPage {
     }
   }
 
-  private async present(form: keyof typeof FORMS, props: Record<string, unknown>): Promise<void> {
+  private async present(
+    form: keyof typeof FORMS,
+    name: string,
+    props: Record<string, unknown>,
+  ): Promise<void> {
     // One sheet per tap: a double tap must not stack two forms.
     if (this.opening) return;
     this.opening = true;
@@ -157,6 +167,7 @@ export class MoneyTransferPage {
       const sheet = await this.modals.create({
         component: await FORMS[form](),
         componentProps: props,
+        htmlAttributes: { 'aria-label': name },
       });
       await sheet.present();
     } catch (error) {

@@ -171,14 +171,14 @@ export class RechargePage {
 
   presentRechargeWithOrangeMoneyModal(): Promise<void> {
     AnalyticsTools.logEvent('MobileApp::recharge_with_orange_money');
-    return this.present('orangeMoney', {
+    return this.present('orangeMoney', 'Recharger avec Orange Money', {
       ussdCode: this.rechargeInfo()?.orangeMoneyMenuUSSDCode,
     });
   }
 
   presentRechargeWithMTNMomoModal(): Promise<void> {
     AnalyticsTools.logEvent('MobileApp::recharge_with_mtn_momo');
-    return this.present('mtnMomo', {
+    return this.present('mtnMomo', 'Recharger avec MTN MoMo', {
       accountId: this.accountId,
       accountMtnPhoneNumbers: this.rechargeInfo()?.accountMtnPhoneNumbers,
     });
@@ -186,7 +186,9 @@ export class RechargePage {
 
   presentBankInfoModal(): Promise<void> {
     AnalyticsTools.logEvent('MobileApp::recharge_show_bank_info');
-    return this.present('bankInfo', { bankInfos: this.rechargeInfo()?.bankInfos });
+    return this.present('bankInfo', 'Remise ou virement bancaire', {
+      bankInfos: this.rechargeInfo()?.bankInfos,
+    });
   }
 
   goToCashpointMap(): Promise<boolean> {
@@ -220,13 +222,18 @@ export class RechargePage {
     void tile.open();
   }
 
-  private async present(sheet: keyof typeof SHEETS, props: Record<string, unknown>): Promise<void> {
+  private async present(
+    sheet: keyof typeof SHEETS,
+    name: string,
+    props: Record<string, unknown>,
+  ): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {
       const modal = await this.modals.create({
         component: await SHEETS[sheet](),
         componentProps: props,
+        htmlAttributes: { 'aria-label': name },
       });
       await modal.present();
     } catch (error) {
