@@ -15,6 +15,7 @@ const names = {
   directionsOrigin: 'ZELMO_DIRECTIONS_ORIGIN',
   mapStyleUrl: 'ZELMO_MAP_STYLE_URL',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
+  trustedPageOrigins: 'ZELMO_TRUSTED_PAGE_ORIGINS',
   companyName: 'ZELMO_COMPANY_NAME',
 };
 const defaults = {
@@ -24,6 +25,15 @@ const defaults = {
   mapStyleUrl: 'mapbox://styles/mapbox/streets-v11',
   companyName: 'Zelmo',
 };
+
+// The pages the server sends addresses of (bank transfer) are on the service's own site by default.
+if (process.env.ZELMO_TRUSTED_PAGE_ORIGINS === undefined && process.env.ZELMO_HOST) {
+  try {
+    defaults.trustedPageOrigins = new URL(process.env.ZELMO_HOST).origin;
+  } catch {
+    // an invalid host is reported by the build of the addresses
+  }
+}
 
 const missing = [];
 const values = {};

@@ -15,7 +15,6 @@ test.describe('app shell', () => {
   });
 
   const parameters = [
-    { path: '/money-transfer/17', screen: 'app-money-transfer', params: { accountId: '17' } },
     {
       path: '/services-apps/requests/17/saved',
       screen: 'app-requests',

@@ -36,5 +36,9 @@ export const mapStyleUrl = settings.mapStyleUrl;
 export const directionsOrigin = settings.directionsOrigin;
 /** Collect address of the analytics library (empty: the library's default). */
 export const analyticsServerUrl = settings.analyticsServerUrl;
+/** Origins whose pages a server-sent address may open in the app's frame (https only). */
+export const trustedPageOrigins: readonly string[] = settings.trustedPageOrigins
+  .split(/\s+/)
+  .filter((origin) => origin !== '');
 /** The company named in the footer of the entry screen. */
 export const companyName = settings.companyName;

@@ -1,5 +1,6 @@
 import { demoNotifications, type DemoNotice } from './fixtures-alerts';
 import { demoHistories, type DemoTransaction } from './fixtures-transactions';
+import { demoTransfers, type DemoTransfers } from './fixtures-transfers';
 
 /**
  * The demo data of the stand-in API, built fresh for every start and every test reset.
@@ -74,6 +75,8 @@ export interface DemoData {
   notifications: Record<string, DemoNotice[]>;
   /** The transaction history of each account, by id, newest first. */
   transactions: Record<string, DemoTransaction[]>;
+  /** Transfers by code, airtime and recent transfers (fixtures-transfers.ts). */
+  transfers: DemoTransfers;
 }
 
 export const DEMO_SMS_CODE = '40719';
@@ -358,6 +361,7 @@ export function demoData(): DemoData {
     merchantCategories: demoMerchantCategories(),
     notifications: demoNotifications(),
     transactions: demoHistories(),
+    transfers: demoTransfers(),
   };
 }
 

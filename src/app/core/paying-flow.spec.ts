@@ -173,6 +173,24 @@ describe('PayingFlow', () => {
     },
   );
 
+  it.each([
+    [
+      'a refusal',
+      { code: 12, error_message: 'Solde insuffisant.' },
+      { code: 12, error_message: 'Solde insuffisant.' },
+    ],
+    ['a text alone', 'Marchand inconnu.', { error_message: 'Marchand inconnu.' }],
+  ])('with errorAsProperties, %s gives the event its own fields', async (_, error, properties) => {
+    await flow.pay(
+      order(async () => Promise.reject(error), {
+        failureEvent: { name: 'MobileApp::topup_error', errorAsProperties: true },
+      }),
+    );
+    expect(analytics.calls).toEqual([
+      { kind: 'track', name: 'MobileApp::topup_error', properties },
+    ]);
+  });
+
   it('starts nothing on a second tap while the PIN sheet is open or the request runs', async () => {
     let typePin!: (pin: string) => void;
     requestPin.mockImplementation(() => new Promise((resolve) => (typePin = resolve)));

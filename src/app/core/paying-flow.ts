@@ -25,8 +25,15 @@ export interface PayingOrder<T extends ApiResponse> {
   send: (pin: string, account: SavedAccountInfo) => Promise<T>;
   /** Reported after success: the operation's name and amount; the reference is the reply's. */
   revenue?: { productId: string; price: number };
-  /** Reported on failure, with the failure added under `error`. */
-  failureEvent?: { name: string; properties?: Record<string, unknown> };
+  /**
+   * Reported on failure, with the failure added under `error`; with `errorAsProperties` the
+   * failure's own fields are the event's properties instead (a text failure as `error_message`).
+   */
+  failureEvent?: {
+    name: string;
+    properties?: Record<string, unknown>;
+    errorAsProperties?: boolean;
+  };
   /** The success text from the server: a toast (default), or a message alert waited for. */
   success?: 'toast' | 'alert';
   /** The screen's own busy indicator, in place of the busy overlay. */
@@ -115,9 +122,14 @@ export class PayingFlow {
   private async fail<T extends ApiResponse>(order: PayingOrder<T>, error: unknown): Promise<void> {
     if (error instanceof Error) console.log('Paying flow failed: ' + error.message);
     if (order.failureEvent) {
+      const reported = reportable(error);
       AnalyticsTools.logEvent(order.failureEvent.name, {
         ...order.failureEvent.properties,
-        error: reportable(error),
+        ...(!order.failureEvent.errorAsProperties
+          ? { error: reported }
+          : reported && typeof reported === 'object'
+            ? (reported as Record<string, unknown>)
+            : { error_message: reported }),
       });
     }
     // No reply to a money movement: the money may have moved. Show the server's balance

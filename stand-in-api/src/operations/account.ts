@@ -23,24 +23,24 @@ const GUINEAN_NUMBER = /^\+?224[67]\d{8}$/;
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: OperationRequest): Body {
+export function bodyOf(request: OperationRequest): Body {
   const body = request.body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The account of the path, when it is the one logged in; otherwise the code-1 refusal. */
-function ownAccount(request: OperationRequest): DemoAccount | OperationReply {
+export function ownAccount(request: OperationRequest): DemoAccount | OperationReply {
   const id = request.params['accountId'];
   const account = request.data.accounts.find((candidate) => String(candidate.id) === id);
   if (!account || request.session?.accountId !== id) return refuse(1, NOT_CONNECTED);
   return account;
 }
 
-function isReply(value: DemoAccount | OperationReply): value is OperationReply {
+export function isReply(value: DemoAccount | OperationReply): value is OperationReply {
   return 'body' in value;
 }
 
@@ -119,7 +119,7 @@ function newCardNumber(data: DemoData): string {
   }
 }
 
-function dateText(date: Date): string {
+export function dateText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} à ` +

@@ -5,6 +5,7 @@ import { configOperations } from './config';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
 import { transactionOperations } from './transactions';
+import { operatorTransferOperations, rechargeOperations, transferOperations } from './transfers';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
 export const operations: Operation[] = [
@@ -14,4 +15,7 @@ export const operations: Operation[] = [
   ...merchantOperations,
   ...storageOperations,
   ...transactionOperations,
+  ...transferOperations,
+  ...operatorTransferOperations,
+  ...rechargeOperations,
 ];

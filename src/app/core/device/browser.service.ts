@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { trustedPageOrigins } from '../../../environments/environment';
 import { ToastTools } from '../feedback/toast-tools';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { describeFailure } from '../tools/async-tools';
@@ -27,6 +28,18 @@ export function systemHandlerAddress(address: unknown): string | null {
   const trimmed = address.trim();
   if (/^(tel|mailto):[^\s]+$/i.test(trimmed)) return trimmed;
   return httpsAddress(trimmed);
+}
+
+/**
+ * A page address sent by the server, when it is https and on an origin the build trusts
+ * (`trustedPageOrigins`), else null: only such pages are framed in the app or opened from it.
+ */
+export function trustedPageAddress(
+  address: unknown,
+  origins: readonly string[] = trustedPageOrigins,
+): string | null {
+  const safe = httpsAddress(address);
+  return safe && origins.includes(new URL(safe).origin) ? safe : null;
 }
 
 /** Web pages in the in-app browser, over the app. */

@@ -14,7 +14,7 @@ import { BrowserAdapter } from '../platform/browser.adapter';
 import { ElementImageAdapter } from '../platform/element-image.adapter';
 import { FilesystemAdapter } from '../platform/filesystem.adapter';
 import { ShareAdapter } from '../platform/share.adapter';
-import { BrowserService } from './browser.service';
+import { BrowserService, trustedPageAddress } from './browser.service';
 import { OnlineStorageService } from './online-storage.service';
 import { ShareTools } from './share-tools';
 
@@ -229,5 +229,22 @@ describe('device services', () => {
       expect(browser.openedOutside).toEqual(['tel:+224620000000', 'mailto:aide@zelmo.example']);
       expect(feedback.messages()).toEqual(['errorToast: Cette adresse ne peut pas être ouverte.']);
     });
+  });
+});
+
+describe('trustedPageAddress', () => {
+  const origins = ['https://zelmo.example', 'https://banque.example:8443'];
+  it.each([
+    ['https://zelmo.example/virement/17', 'https://zelmo.example/virement/17'],
+    ['https://banque.example:8443/w2b?x=1', 'https://banque.example:8443/w2b?x=1'],
+    ['http://zelmo.example/virement/17', null],
+    ['https://zelmo.example.evil.example/', null],
+    ['https://banque.example/w2b', null],
+    ['javascript:alert(1)', null],
+    ['//zelmo.example/virement', null],
+    ['', null],
+    [undefined, null],
+  ])('%s gives %s', (address, trusted) => {
+    expect(trustedPageAddress(address, origins)).toBe(trusted);
   });
 });

@@ -28,9 +28,25 @@ const DIAL_DIGITS = PHONE_DIAL_CODE.slice(1);
  */
 export function nationalDigitsOf(text: string | null | undefined): string {
   let digits = String(text ?? '').replace(/\D/g, '');
+  // "00224", the international call prefix, as phones' contacts often hold it.
+  if (digits.startsWith('00' + DIAL_DIGITS) && digits.length > 11) digits = digits.slice(2);
   if (digits.startsWith(DIAL_DIGITS) && digits.length > 9)
     digits = digits.slice(DIAL_DIGITS.length);
   return digits;
+}
+
+/**
+ * The digits form of a number that the money forms send: 224 and the national digits, without
+ * "+" or blanks, whichever form it was written in. Empty when the text holds no digit.
+ */
+export function phoneDigitsOf(text: string | null | undefined): string {
+  const national = nationalDigitsOf(text);
+  return national ? DIAL_DIGITS + national : '';
+}
+
+/** True for a digits form that can name a Guinean number: 224 and nine digits. */
+export function isPhoneDigits(digits: string): boolean {
+  return new RegExp(`^${DIAL_DIGITS}\\d{9}$`).test(digits);
 }
 
 /** The national digits as they are shown while typing: "621 00 00 01". */

@@ -1,8 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { clipboardOutline, close, informationCircleOutline } from 'ionicons/icons';
 
+import { ToastTools } from '../../core/feedback/toast-tools';
+import { ClipboardAdapter } from '../../core/platform/clipboard.adapter';
+import { copyToClipboard } from '../clipboard-copy';
+import { BankInfo } from '../recharge.service';
+
+/** The service's bank accounts for a cash deposit or a transfer, with copy buttons. */
 @Component({
   selector: 'app-bank-info-modal',
   templateUrl: './bank-info-modal.page.html',
+  styleUrl: './bank-info-modal.page.scss',
   standalone: false,
 })
-export class BankInfoModalPage {}
+export class BankInfoModalPage {
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastTools);
+  private readonly clipboard = inject(ClipboardAdapter);
+
+  @Input() bankInfos?: BankInfo[];
+
+  protected readonly selectedBank = signal<BankInfo | null>(null);
+  protected readonly isBankInfoOpen = signal(false);
+
+  constructor() {
+    addIcons({ clipboardOutline, close, informationCircleOutline });
+  }
+
+  protected get banks(): BankInfo[] {
+    return Array.isArray(this.bankInfos) ? this.bankInfos.filter((bank) => !!bank) : [];
+  }
+
+  openBankInfo(bank: BankInfo): void {
+    this.selectedBank.set(bank);
+    this.isBankInfoOpen.set(true);
+  }
+
+  closeBankInfo(): void {
+    this.selectedBank.set(null);
+    this.isBankInfoOpen.set(false);
+  }
+
+  writeToClipboard(text: string | undefined): Promise<void> {
+    return copyToClipboard(this.clipboard, this.toasts, String(text ?? ''));
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'cancel').catch(() => false);
+  }
+}

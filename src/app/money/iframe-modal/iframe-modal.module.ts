@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { IFrameModalPage } from './iframe-modal.page';
 
@@ -9,6 +18,10 @@ import { IFrameModalPage } from './iframe-modal.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonThumbnail,
     IonContent,
     RouterModule.forChild([{ path: '', component: IFrameModalPage }]),
   ],

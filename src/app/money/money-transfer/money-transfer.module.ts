@@ -1,10 +1,29 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SharedComponentsModule } from '../../core/shared/shared-components.module';
 
 import { MoneyTransferPage } from './money-transfer.page';
+import { RecentTransfersComponent } from './recent-transfers.component';
 
 @NgModule({
   imports: [
@@ -12,9 +31,22 @@ import { MoneyTransferPage } from './money-transfer.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButton,
+    IonButtons,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonChip,
+    IonAvatar,
+    IonLabel,
     RouterModule.forChild([{ path: '', component: MoneyTransferPage }]),
   ],
-  declarations: [MoneyTransferPage],
+  declarations: [MoneyTransferPage, RecentTransfersComponent],
 })
 export class MoneyTransferPageModule {}

@@ -1,18 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
+import { MOBILE_MONEY_FORM_IMPORTS } from '../mobile-money-transfer/mobile-money-transfer.imports';
 
 import { MtnmomoTransferPage } from './mtnmomo-transfer.page';
 
 @NgModule({
   imports: [
-    PhonenumberModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
+    ...MOBILE_MONEY_FORM_IMPORTS,
     RouterModule.forChild([{ path: '', component: MtnmomoTransferPage }]),
   ],
   declarations: [MtnmomoTransferPage],

@@ -1,6 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { RechargeOrangeMoneyPage } from './recharge-orange-money.page';
 
@@ -9,7 +22,15 @@ import { RechargeOrangeMoneyPage } from './recharge-orange-money.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
     RouterModule.forChild([{ path: '', component: RechargeOrangeMoneyPage }]),
   ],
   declarations: [RechargeOrangeMoneyPage],

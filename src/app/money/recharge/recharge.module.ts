@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { RechargePage } from './recharge.page';
 
@@ -9,7 +20,13 @@ import { RechargePage } from './recharge.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: RechargePage }]),
   ],
   declarations: [RechargePage],

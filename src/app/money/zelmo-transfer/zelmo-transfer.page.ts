@@ -1,8 +1,492 @@
-import { Component } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, IonInput, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  alertCircle,
+  cardOutline,
+  checkmarkCircle,
+  checkmarkOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  close,
+  informationCircleOutline,
+  personOutline,
+  phonePortraitOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 
+import { errorMessageOf } from '../../core/api/api.models';
+import { ShareTools } from '../../core/device/share-tools';
+import { ToastTools } from '../../core/feedback/toast-tools';
+import { PayingFlow, pinMessage } from '../../core/paying-flow';
+import {
+  isPhoneDigits,
+  phoneDigitsOf,
+  phonenumberValueOf,
+} from '../../core/phone-input/phone-number';
+import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
+import {
+  RecentTransfer,
+  RecipientAccount,
+  TransferRequest,
+  TransferResult,
+  TransferUsing,
+} from '../transfer/transfer.models';
+import { TransferService, isWholeAmount } from '../transfer/transfer.service';
+
+export const NO_CARD_ACCOUNT_MESSAGE = 'Aucun compte trouvé pour ce numéro de compte';
+export const NO_TEL_ACCOUNT_MESSAGE = 'Aucun compte trouvé pour ce numéro de téléphone';
+export const ACCOUNT_CHOICE_CANCELLED_MESSAGE = 'Selection de compte annulé.';
+/** Below this amount no cash-out fee is asked for. */
+export const CASH_OUT_FEE_THRESHOLD = 1000;
+const FOCUS_DELAY_MS = 800;
+
+/** Nine digits shown as three groups of three. */
+export function groupCardNumber(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+function recipientLabel(account: RecipientAccount, separator: string): string {
+  return `${account.nickname}${separator}[ ${account.hidden_card_number} ]`;
+}
+
+/**
+ * Money sent from the account in use to another account of the service, named by its card
+ * number or a telephone number. Every recipient shown was found for the number the form holds
+ * now: a reply for an earlier number is dropped, and "Valider" waits for the check of the
+ * number shown.
+ */
 @Component({
   selector: 'app-zelmo-transfer',
   templateUrl: './zelmo-transfer.page.html',
+  styleUrl: './zelmo-transfer.page.scss',
   standalone: false,
 })
-export class ZelmoTransferPage {}
+export class ZelmoTransferPage {
+  private readonly transfers = inject(TransferService);
+  private readonly payingFlow = inject(PayingFlow);
+  private readonly toasts = inject(ToastTools);
+  private readonly shareTools = inject(ShareTools);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly selectedAccount = inject(SelectedAccountTools);
+
+  /** The sending account; the account in use when the form is reached by its route. */
+  @Input() accountId?: string | number;
+  /** A recent transfer to send again. */
+  @Input() transferData?: RecentTransfer;
+
+  protected readonly transferUsing = signal<TransferUsing | null>(null);
+  protected readonly transferCardNumber = signal('');
+  protected readonly transferTel = signal('');
+  protected readonly transferAccountId = signal<string | number>('');
+  protected readonly transferToNickname = signal('');
+  protected readonly checkingCardNumber = signal(false);
+  protected readonly cardNumberIsValid = signal(false);
+  /** A card check has ended since the field last changed. */
+  protected readonly cardCheckEnded = signal(false);
+  protected readonly checkingTel = signal(false);
+  protected readonly isTempAccount = signal(false);
+  protected readonly tempAccountFee = signal<number | null>(null);
+  protected readonly tempAccountFeeFormatted = signal('');
+  protected readonly transferAmount = signal<number | null>(null);
+  protected readonly addCashOutFee = signal(false);
+  protected readonly cashOutFee = signal<number | null>(null);
+  protected readonly cashOutFeeFormatted = signal('');
+  protected readonly loadingCashOutFee = signal(false);
+  protected readonly successInfo = signal<TransferResult | null>(null);
+  /** The number (card digits or 224 form) that the last successful check answered for. */
+  private readonly checkedNumber = signal('');
+
+  protected readonly transferTelInput = viewChild(PhonenumberComponent);
+  private readonly receipt = viewChild<ElementRef<HTMLElement>>('receipt');
+  private readonly transferCardNumberInput = viewChild('cardInput', { read: IonInput });
+
+  /** The card digits or telephone digits the form shows now, in its mode. */
+  private readonly shownNumber = computed(() => {
+    const mode = this.transferUsing();
+    if (mode === 'card') return this.transferCardNumber().replace(/\s/g, '');
+    if (mode === 'tel') return this.transferTelInput()?.cleanPhoneNumber() ?? '';
+    return '';
+  });
+  protected readonly numberIsReady = computed(() => {
+    const mode = this.transferUsing();
+    if (mode === 'card') return this.cardNumberIsValid();
+    return mode === 'tel' && !!this.transferTelInput()?.isValid();
+  });
+  protected readonly amountIsValid = computed(() => isWholeAmount(this.transferAmount()));
+  protected readonly showCashOutFee = computed(
+    () => this.addCashOutFee() && (!!this.cashOutFee() || this.loadingCashOutFee()),
+  );
+  protected readonly showCardAlert = computed(
+    () =>
+      this.cardCheckEnded() &&
+      !this.checkingCardNumber() &&
+      !this.cardNumberIsValid() &&
+      this.transferCardNumber().length === 11,
+  );
+  protected readonly canSend = computed(
+    () =>
+      this.numberIsReady() &&
+      this.amountIsValid() &&
+      this.checkedNumber() !== '' &&
+      this.checkedNumber() === this.shownNumber() &&
+      !this.checkingCardNumber() &&
+      !this.checkingTel() &&
+      !this.loadingCashOutFee() &&
+      !this.payingFlow.running(),
+  );
+
+  private cardChecks = 0;
+  private telChecks = 0;
+  private feeRequests = 0;
+  private entered = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({
+      alertCircle,
+      cardOutline,
+      checkmarkCircle,
+      checkmarkOutline,
+      chevronBackOutline,
+      chevronForwardOutline,
+      close,
+      informationCircleOutline,
+      personOutline,
+      phonePortraitOutline,
+      shareSocialOutline,
+    });
+    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (this.entered) return;
+    this.entered = true;
+    if (this.transferData) await this.loadTransferData(this.transferData);
+  }
+
+  private async sendingAccountId(): Promise<string | number> {
+    if (this.accountId !== undefined && this.accountId !== '') return this.accountId;
+    const account = await this.selectedAccount.getSelectedAccount().catch(() => null);
+    return account?.id ?? '';
+  }
+
+  /** Pre-fills the form from a recent transfer and checks its recipient. */
+  async loadTransferData(transfer: RecentTransfer): Promise<void> {
+    const data = transfer.requestData ?? {};
+    const mode = data.transfert_using;
+    if (mode !== 'card' && mode !== 'tel') return;
+    this.transferUsing.set(mode);
+    const to = typeof data.transfert_to === 'string' ? data.transfert_to : '';
+    if (mode === 'card') {
+      await this.checkTransferCardnumber(to);
+    } else {
+      const accountId = data.transfert_to_urlsafe;
+      if (accountId !== undefined && accountId !== null && accountId !== '') {
+        this.transferAccountId.set(accountId);
+      }
+      this.transferTel.set(phoneDigitsOf(to));
+      this.transferTelInput()?.setPhoneNumber(to);
+      await this.checkTransferTel();
+    }
+    if (this.numberIsReady()) this.focusOnAmount();
+  }
+
+  /** The user picked a mode: everything of the other mode goes. */
+  protected transferUsingChanged(mode: unknown): void {
+    if (mode !== 'card' && mode !== 'tel') return;
+    if (mode === this.transferUsing()) return;
+    this.transferUsing.set(mode);
+    this.resetData();
+    this.cardChecks++;
+    this.telChecks++;
+    this.checkingCardNumber.set(false);
+    this.checkingTel.set(false);
+    this.cardCheckEnded.set(false);
+    this.transferTelInput()?.reset();
+    this.transferTel.set('');
+    this.transferCardNumber.set('');
+    this.transferAccountId.set('');
+    if (mode === 'card') this.focusOnCardNumber();
+    else this.focusOnTel();
+  }
+
+  private resetData(): void {
+    this.transferToNickname.set('');
+    this.cashOutFeeFormatted.set('');
+    this.tempAccountFeeFormatted.set('');
+    this.cashOutFee.set(null);
+    this.tempAccountFee.set(null);
+    this.isTempAccount.set(false);
+    this.successInfo.set(null);
+    this.cardNumberIsValid.set(false);
+    this.transferAmount.set(null);
+    this.checkedNumber.set('');
+    this.feeRequests++;
+    this.loadingCashOutFee.set(false);
+  }
+
+  /** Every input of the card field: nine digits are grouped by three and checked. */
+  async checkTransferCardnumber(text: string | null | undefined): Promise<void> {
+    const typed = String(text ?? '');
+    const candidate = typed.replace(/\s/g, '');
+    const check = ++this.cardChecks;
+    this.transferToNickname.set('');
+    this.cardNumberIsValid.set(false);
+    this.checkedNumber.set('');
+    this.cardCheckEnded.set(false);
+    this.checkingCardNumber.set(false);
+    this.transferCardNumber.set(typed);
+    if (!/^\d{9}$/.test(candidate)) return;
+
+    this.transferCardNumber.set(groupCardNumber(candidate));
+    this.checkingCardNumber.set(true);
+    try {
+      const reply = await this.transfers.checkTransferTo(
+        await this.sendingAccountId(),
+        'card',
+        candidate,
+      );
+      if (check !== this.cardChecks) return;
+      const info = reply.accountInfo;
+      if (!info) throw NO_CARD_ACCOUNT_MESSAGE;
+      this.transferToNickname.set(String(info.accountNickname ?? ''));
+      this.cardNumberIsValid.set(true);
+      this.checkedNumber.set(candidate);
+      this.focusOnAmount();
+    } catch (error) {
+      if (check !== this.cardChecks) return;
+      this.cardNumberIsValid.set(false);
+      await this.toasts.ShowErrorToast(errorMessageOf(error, NO_CARD_ACCOUNT_MESSAGE), 3000);
+    } finally {
+      if (check === this.cardChecks) {
+        this.checkingCardNumber.set(false);
+        this.cardCheckEnded.set(true);
+      }
+    }
+  }
+
+  /** A number typed or picked: what was found for another number no longer holds. */
+  protected telChanged(digits: string): void {
+    if (digits === this.transferTel()) return;
+    this.transferTel.set(digits);
+    this.telChecks++;
+    this.checkingTel.set(false);
+    this.transferAccountId.set('');
+    this.forgetRecipient();
+  }
+
+  /** The field is valid (or emptied, or a contact's numbers were all declined). */
+  protected telValidated(digits: string | undefined): void {
+    if (!digits) {
+      this.telChanged('');
+      return;
+    }
+    this.telChanged(digits);
+    void this.checkTransferTel();
+  }
+
+  private forgetRecipient(): void {
+    this.transferToNickname.set('');
+    this.isTempAccount.set(false);
+    this.tempAccountFee.set(null);
+    this.tempAccountFeeFormatted.set('');
+    this.checkedNumber.set('');
+  }
+
+  /** Who answers to the telephone number; the latest check wins. */
+  async checkTransferTel(): Promise<void> {
+    const check = ++this.telChecks;
+    this.resetData();
+    const number = phoneDigitsOf(this.transferTel());
+    if (!isPhoneDigits(number)) {
+      this.checkingTel.set(false);
+      return;
+    }
+    this.checkingTel.set(true);
+    try {
+      const reply = await this.transfers.checkTransferTo(
+        await this.sendingAccountId(),
+        'tel',
+        number,
+      );
+      if (check !== this.telChecks) return;
+      const info = reply.accountInfo;
+      if (!info) throw NO_TEL_ACCOUNT_MESSAGE;
+      this.isTempAccount.set(info.isTempAccount === true);
+      this.tempAccountFee.set(typeof info.tempAccountFee === 'number' ? info.tempAccountFee : null);
+      this.tempAccountFeeFormatted.set(String(info.tempAccountFeeFormatted ?? ''));
+      if (info.accountNickname) this.transferToNickname.set(String(info.accountNickname));
+      if (info.isMultipleAccounts) {
+        const accounts = Array.isArray(info.accounts) ? info.accounts : [];
+        const kept = this.transferAccountId();
+        let account = accounts.find((a) => kept !== '' && String(a.id) === String(kept));
+        if (!account) {
+          account = await this.chooseAccount(accounts);
+          if (check !== this.telChecks) return;
+          if (!account) throw ACCOUNT_CHOICE_CANCELLED_MESSAGE;
+        }
+        this.transferAccountId.set(account.id);
+        this.transferToNickname.set(recipientLabel(account, '  '));
+      } else {
+        // One account (or none yet): an id chosen for an earlier number must not travel.
+        this.transferAccountId.set('');
+      }
+      this.checkedNumber.set(number);
+      this.focusOnAmount();
+    } catch (error) {
+      if (check !== this.telChecks) return;
+      await this.toasts.ShowErrorToast(errorMessageOf(error, NO_TEL_ACCOUNT_MESSAGE), 3000);
+    } finally {
+      if (check === this.telChecks) this.checkingTel.set(false);
+    }
+  }
+
+  private async chooseAccount(accounts: RecipientAccount[]): Promise<RecipientAccount | undefined> {
+    const sheet = await this.actionSheets.create({
+      header: 'Plusieurs comptes trouvés',
+      subHeader: 'Choisissez celui vers lequel vous souhaitez transférer',
+      buttons: [
+        { text: 'Annuler', role: 'cancel' },
+        ...accounts.map((account, index) => ({
+          text: recipientLabel(account, ' '),
+          data: { index },
+        })),
+      ],
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onDidDismiss<{ index?: number }>();
+    if (role === 'cancel' || typeof data?.index !== 'number') return undefined;
+    return accounts[data.index];
+  }
+
+  protected amountChanged(amount: number | null): void {
+    this.transferAmount.set(amount);
+    void this.getCashOutFee();
+  }
+
+  protected cashOutFeeToggled(on: boolean): void {
+    this.addCashOutFee.set(on);
+    void this.getCashOutFee();
+  }
+
+  /** The recipient's cash-out fee of the amount; the latest request wins. */
+  async getCashOutFee(): Promise<void> {
+    const request = ++this.feeRequests;
+    const amount = this.transferAmount();
+    if (!this.addCashOutFee() || !isWholeAmount(amount) || amount < CASH_OUT_FEE_THRESHOLD) {
+      this.cashOutFee.set(null);
+      this.cashOutFeeFormatted.set('');
+      this.loadingCashOutFee.set(false);
+      return;
+    }
+    this.loadingCashOutFee.set(true);
+    try {
+      const reply = await this.transfers.getCashOutFee(await this.sendingAccountId(), amount);
+      if (request !== this.feeRequests) return;
+      this.cashOutFee.set(typeof reply.cashOutFee === 'number' ? reply.cashOutFee : null);
+      this.cashOutFeeFormatted.set(String(reply.cashOutFeeFormatted ?? ''));
+    } catch {
+      // The fee line is a hint: the server states the fee again with the transfer.
+    } finally {
+      if (request === this.feeRequests) this.loadingCashOutFee.set(false);
+    }
+  }
+
+  /** "Valider": the PIN, then the transfer of what the form shows. */
+  async doTransfer(): Promise<void> {
+    if (!this.canSend()) return;
+    const mode = this.transferUsing() as TransferUsing;
+    const amount = this.transferAmount() as number;
+    const number = this.checkedNumber();
+    const name =
+      this.transferToNickname() ||
+      (mode === 'tel' ? phonenumberValueOf(number.slice(3)).internationalNumber : '');
+    const request: Omit<TransferRequest, 'pinCode'> = {
+      transfertUsing: mode,
+      transferAmount: amount,
+      transfertToCardnumber: mode === 'card' ? groupCardNumber(number) : '',
+      transfertToPhone: mode === 'tel' ? number : '',
+      transfertAccountId: mode === 'tel' ? this.transferAccountId() : '',
+      addCashOutFee: this.addCashOutFee(),
+    };
+    const reply = await this.payingFlow.pay({
+      message: pinMessage`Transfert de <strong>${amount}</strong> à <strong>${name}</strong>`,
+      send: async (pin) =>
+        this.transfers.transfertToAccount(await this.sendingAccountId(), {
+          ...request,
+          pinCode: pin,
+        }),
+      revenue: { productId: 'MobileApp::zelmo_transfer_using_' + mode, price: amount },
+      failureEvent: { name: 'MobileApp::zelmo_transfer_error' },
+    });
+    if (!reply) return;
+    this.successInfo.set({
+      message: reply.message,
+      amountFormatted: reply.amountFormatted,
+      otherAccountName: reply.otherAccountName,
+      transactionReference: reply.transactionReference,
+      transactionDate: reply.transactionDate,
+    });
+  }
+
+  protected async shareReceipt(): Promise<void> {
+    const receipt = this.receipt()?.nativeElement;
+    if (!receipt) return;
+    const reference = this.successInfo()?.transactionReference ?? '';
+    await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+  }
+
+  protected cancelTransfer(): Promise<void> {
+    return this.close('cancel');
+  }
+
+  protected closeTransfer(): Promise<void> {
+    return this.close('success');
+  }
+
+  private async close(role: 'cancel' | 'success'): Promise<void> {
+    try {
+      if (await this.modals.getTop()) {
+        await this.modals.dismiss(undefined, role);
+        return;
+      }
+    } catch {
+      // not a sheet: reached by its route
+    }
+    await this.router.navigateByUrl('/account');
+  }
+
+  private later(action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, FOCUS_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  focusOnAmount(): void {
+    this.later(() => document.getElementById('payment-amount')?.focus());
+  }
+
+  focusOnCardNumber(): void {
+    this.later(() => void this.transferCardNumberInput()?.setFocus());
+  }
+
+  focusOnTel(): void {
+    this.later(() => this.transferTelInput()?.setFocus());
+  }
+}

@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { ionButton, loginAsMariama } from '../support/road';
+
+const screen = (page: Page): Locator => page.locator('app-recharge');
+const tile = (page: Page, subtitle: string) => screen(page).locator('.tile', { hasText: subtitle });
+
+/** Records the "tel:" links the app follows and the texts it copies, instead of acting on them. */
+async function recordDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { dialled: string[]; copied: string[] };
+    w.dialled = [];
+    w.copied = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.dialled.push(this.href);
+      else click.call(this);
+    };
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void w.copied.push(text) },
+    });
+  });
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { dialled: string[]; copied: string[] };
+    return { dialled: w.dialled, copied: w.copied };
+  });
+
+test.describe('recharge', () => {
+  test.beforeEach(async ({ page, secrets }) => {
+    await recordDevice(page);
+    await loginAsMariama(page, secrets);
+  });
+
+  test('the tiles follow the flags; an address that is not https on a trusted origin shows none', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/recharge/17');
+    await expect(screen(page).locator('.tile')).toHaveText([
+      'Recharge par carte bancaire',
+      'Transfert bancaire',
+      'Transfert de Orange Money',
+      'Transfert de MTN MoMo',
+      'Remise ou virement bancaire',
+      'Rendez-vous à un Cash Point',
+      'Demander un coursier',
+    ]);
+    await page
+      .context()
+      .route('https://zelmo.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Recharge par carte</p>' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await tile(page, 'Recharge par carte bancaire').click();
+    expect((await popup).url()).toBe('https://zelmo.example/recharge/carte/17');
+
+    await standIn.script('getRechargeInfo', {
+      kind: 'ok',
+      payload: {
+        info: {
+          canDoCarteBancaire: true,
+          carteBancaireRechargeUrl: 'http://zelmo.example/recharge/carte/17',
+          canDoBankToWallet: true,
+          bankToWalletRechargeUrl: 'https://evil.example/banque',
+          canDoOrangeMoney: true,
+          orangeMoneyMenuUSSDCode: '',
+          canDoMtnMomo: false,
+          bankInfos: [],
+          canRequestPickup: true,
+          telInfos: [{ tel: '+224 625 00 00 10' }, { tel: 'javascript:alert(1)' }, { tel: '' }],
+        },
+      },
+    });
+    await page.goto('/recharge/17');
+    await expect(screen(page).locator('.tile')).toHaveText(['Demander un coursier']);
+    await tile(page, 'Demander un coursier').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('Demandez un coursier');
+    // only numbers reach the dialler: a button whose number is empty or not one is left out
+    await expect(sheet.getByRole('button')).toHaveText(['+224 625 00 00 10', 'Annuler']);
+    await sheet.getByRole('button', { name: '+224 625 00 00 10' }).click();
+    expect((await recorded(page)).dialled).toEqual(['tel:+224625000010']);
+  });
+
+  test('Orange Money: the USSD code copied, and dialled with "%23"', async ({ page }) => {
+    await page.goto('/recharge/17');
+    await tile(page, 'Transfert de Orange Money').click();
+    const sheet = page.locator('app-recharge-orange-money');
+    await expect(sheet.getByTestId('ussd-code')).toHaveText('*144*5*4*1#');
+    await sheet.getByRole('button', { name: 'Copier le code' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Copié dans la mémoire intermédiaire.' }),
+    ).toBeVisible();
+    await sheet.getByText('Cliquez ici pour acceder au menu').click();
+    expect(await recorded(page)).toEqual({
+      copied: ['*144*5*4*1#'],
+      dialled: ['tel:*144*5*4*1%23'],
+    });
+  });
+
+  test('MTN MoMo: a chip, a confirmed request, the pending list reloaded and the form reset', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/recharge/17');
+    await tile(page, 'Transfert de MTN MoMo').click();
+    const sheet = page.locator('app-recharge-mtn-money');
+    const pending = sheet.getByTestId('pending-recharges');
+    await expect(pending.locator('.pending')).toHaveCount(1);
+    await sheet.locator('ion-chip', { hasText: '+224 664 55 66 77' }).click();
+    await expect(sheet.locator('#recharge-tel')).toHaveValue('664 55 66 77');
+    await sheet.locator('#payment-amount').fill('30000');
+
+    const send = ionButton(sheet, 'Faire le');
+    await send.click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('Confirmez la recharge par MTN MoMo');
+    await confirm.getByRole('button', { name: 'Annuler' }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(await standIn.requests('rechargeWithMtnmomo')).toHaveLength(0);
+
+    await send.dblclick();
+    await confirm.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(pending.locator('.pending')).toHaveCount(2);
+    await expect(pending.locator('.pending').first()).toContainText(
+      '30 000 GNF par Mariama Diallo',
+    );
+    const sent = await standIn.requests('rechargeWithMtnmomo');
+    expect(sent.map((r) => r.body)).toEqual([
+      { rechargeAmount: 30000, rechargePhone: '224664556677' },
+    ]);
+    await expect(sheet.locator('#recharge-tel')).toHaveValue('');
+    await expect(sheet.locator('#payment-amount')).toHaveCount(0);
+  });
+
+  test('bank details: a tile per bank, the chosen bank only, copied lines', async ({ page }) => {
+    await page.goto('/recharge/17');
+    await tile(page, 'Remise ou virement bancaire').click();
+    const sheet = page.locator('app-bank-info-modal');
+    await expect(sheet.locator('.bank-tile')).toHaveCount(2);
+    await sheet.locator('.bank-tile', { hasText: 'Ecobank Guinée' }).click();
+    const details = page.getByTestId('bank-details');
+    await expect(details.locator('h2')).toHaveText('Ecobank Guinée');
+    await details.getByText('Numéro du compte').click();
+    await details.getByRole('button', { name: 'Fermer' }).click();
+    await expect(details).toHaveCount(0);
+    await sheet.locator('.bank-tile img[alt="BICIGUI"]').click();
+    await expect(details.getByTestId('account-name')).toHaveText('ZELMO SA - COMPTE CLIENTS');
+    await expect(details.locator('h2')).toHaveCount(0);
+    expect((await recorded(page)).copied).toEqual(['GN055 02002 00098765432 10']);
+  });
+});

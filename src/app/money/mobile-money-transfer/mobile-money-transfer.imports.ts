@@ -1,0 +1,37 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSpinner,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
+import { PhonenumberModule } from '../phonenumber/phonenumber.module';
+
+/** What the operator forms' shared template uses. */
+export const MOBILE_MONEY_FORM_IMPORTS = [
+  PhonenumberModule,
+  AmountInputComponent,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonThumbnail,
+  IonContent,
+  IonSpinner,
+  IonItem,
+  IonList,
+  IonLabel,
+  IonNote,
+];
