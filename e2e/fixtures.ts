@@ -28,9 +28,15 @@ export class StandIn {
 /** The PINs, SMS codes and activation proofs a test typed or received: none may leak. */
 export class Secrets {
   readonly values = new Set<string>();
+  /** Short secrets (a CVV, an expiry) found only standing alone, not inside an id or a hash. */
+  readonly words = new Set<string>();
 
   add(...values: string[]): void {
     for (const value of values) if (value) this.values.add(value);
+  }
+
+  addWord(...values: string[]): void {
+    for (const value of values) if (value) this.words.add(value);
   }
 }
 
@@ -105,8 +111,17 @@ function analyticsContent(batches: unknown[]): unknown[] {
   return content;
 }
 
-function findLeaks(where: string, value: unknown, secrets: Set<string>): string[] {
+function findLeaks(
+  where: string,
+  value: unknown,
+  secrets: Set<string>,
+  words = new Set<string>(),
+): string[] {
   const found: string[] = [];
+  const wordPatterns = [...words].map(
+    (word) =>
+      new RegExp(`(?<![0-9A-Za-z])${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`),
+  );
   const visit = (node: unknown, path: string): void => {
     if (node === null || node === undefined) return;
     if (typeof node === 'string') {
@@ -116,8 +131,11 @@ function findLeaks(where: string, value: unknown, secrets: Set<string>): string[
       for (const secret of secrets)
         if (digitsOnly ? node === secret : node.includes(secret))
           found.push(`${where}${path}: ${node.slice(0, 200)}`);
+      for (const pattern of wordPatterns)
+        if (pattern.test(node)) found.push(`${where}${path}: ${node.slice(0, 200)}`);
     } else if (typeof node === 'number') {
-      if (secrets.has(String(node))) found.push(`${where}${path}: ${node}`);
+      if (secrets.has(String(node)) || words.has(String(node)))
+        found.push(`${where}${path}: ${node}`);
     } else if (typeof node === 'object') {
       for (const [key, child] of Object.entries(node)) visit(child, `${path}.${key}`);
     }
@@ -159,9 +177,9 @@ export const test = base.extend<Fixtures>({
     const store = await phoneStore(page).catch(() => null);
     const analytics = analyticsContent(await standIn.analytics());
     const leaks = [
-      ...findLeaks('console', consoleLines, secrets.values),
-      ...findLeaks('phone store', store, secrets.values),
-      ...findLeaks('analytics', analytics, secrets.values),
+      ...findLeaks('console', consoleLines, secrets.values, secrets.words),
+      ...findLeaks('phone store', store, secrets.values, secrets.words),
+      ...findLeaks('analytics', analytics, secrets.values, secrets.words),
     ];
     expect(leaks, 'secrets must not leak').toEqual([]);
     expect(problems, 'the app must not fail or log errors').toEqual([]);

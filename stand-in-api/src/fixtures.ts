@@ -3,6 +3,8 @@
  * Demo numbers and codes are listed in the README.
  */
 
+import { demoVisa, type DemoVisa } from './fixtures-visa';
+
 export interface DemoAccount {
   id: number;
   name: string;
@@ -62,6 +64,8 @@ export interface DemoData {
   minimumAppVersion: number;
   /** Visa cards that a Visa-enabled account may order. */
   visaOffers: Record<string, unknown>[];
+  /** The full details and issuing state of every customer card. */
+  visa: DemoVisa;
   /** What the IP-geolocation address answers. */
   ipLocation: Record<string, unknown>;
   /** The merchant list and its categories, in the server's order. */
@@ -129,6 +133,7 @@ export function demoData(): DemoData {
     resendDelaySeconds: 60,
     activationProofs: {},
     minimumAppVersion: 200,
+    visa: demoVisa(),
     visaOffers: [
       {
         cardType: 'virtual',

@@ -21,6 +21,10 @@ bootstrapApplication(AppComponent, {
           path: 'harness',
           loadComponent: () => import('./harness.page').then((m) => m.HarnessPage),
         },
+        {
+          path: 'harness/cards/:accountId',
+          loadComponent: () => import('./cards-harness.page').then((m) => m.CardsHarnessPage),
+        },
       ],
     },
     { provide: BiometricAdapter, useValue: harnessState.biometric },

@@ -3,6 +3,7 @@ import { accountOperations } from './account';
 import { configOperations } from './config';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
+import { visaOperations } from './visa';
 
 /** Every REST operation the stand-in answers, each domain in its own file. */
 export const operations: Operation[] = [
@@ -10,4 +11,5 @@ export const operations: Operation[] = [
   ...configOperations,
   ...merchantOperations,
   ...storageOperations,
+  ...visaOperations,
 ];

@@ -1,3 +1,5 @@
+import type { VisaCardInfo, VisaCustomerCardInfo } from '../../account/cards/visa.service';
+
 /** The envelope of every REST reply; the payload keys of each operation sit beside these. */
 export interface ApiResponse {
   /** 0 means success; any other value, or none, means the server refused the request. */
@@ -85,6 +87,10 @@ export interface VisaInfo {
   isVisaEnabled?: boolean;
   isVisaPremium?: boolean;
   isVisaPremiumBlack?: boolean;
+  /** The customer's cards; the cards view changes this list in place. */
+  customerCards?: VisaCustomerCardInfo[];
+  /** The offers the customer may order; the cards view changes this list in place. */
+  availableCardsToOrder?: VisaCardInfo[];
   [key: string]: unknown;
 }
 
