@@ -11,6 +11,7 @@ export type FeedbackKind =
   | 'successToast'
   | 'infoToast'
   | 'errorToast'
+  | 'toast'
   | 'showLoading'
   | 'hideLoading';
 
@@ -57,7 +58,14 @@ export class FakeFeedback {
     ShowErrorToast: async (message: string, duration = 3000): Promise<void> => {
       this.shown.push({ kind: 'errorToast', message, duration });
     },
-  } satisfies Pick<ToastTools, 'ShowSuccessToast' | 'ShowInfoToast' | 'ShowErrorToast'>;
+    /** A plain toast, without colour. */
+    ShowToast: async (message: string, duration = 3000): Promise<void> => {
+      this.shown.push({ kind: 'toast', message, duration });
+    },
+  } satisfies Pick<
+    ToastTools,
+    'ShowSuccessToast' | 'ShowInfoToast' | 'ShowErrorToast' | 'ShowToast'
+  >;
 
   readonly loading = {
     isLoading: false,

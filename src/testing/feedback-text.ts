@@ -3,7 +3,7 @@ import { FakeFeedback } from './fake-feedback';
 /**
  * What the user was shown, in order, as short texts that a test compares whole: "loading" and
  * "loaded" for the busy overlay, "alert: <text>", "success: <text>", "info: <text>",
- * "error: <text> (<ms>)" for an error toast with its duration, "confirm? <header>".
+ * "error: <text> (<ms>)" for an error toast with its duration, "toast: <text>" for a plain one, "confirm? <header>".
  */
 export function feedbackText(feedback: FakeFeedback): string[] {
   return feedback.shown.map((shown) => {
@@ -24,6 +24,8 @@ export function feedbackText(feedback: FakeFeedback): string[] {
         return `info: ${shown.message}`;
       case 'errorToast':
         return `error: ${shown.message} (${shown.duration})`;
+      case 'toast':
+        return `toast: ${shown.message}`;
     }
   });
 }
