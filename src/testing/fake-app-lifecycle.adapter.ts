@@ -1,34 +1,42 @@
-import {
-  AppLifecycleAdapter,
-  LifecycleSubscription,
-} from '../app/core/platform/app-lifecycle.adapter';
+import { AppLifecycleAdapter, Unsubscribe } from '../app/core/platform/app-lifecycle.adapter';
 
-/** Tests send the app to the background and back with `pause()` and `resume()`. */
+/** Pause and resume on demand, with a clock that only moves when a test moves it. */
 export class FakeAppLifecycleAdapter extends AppLifecycleAdapter {
-  private readonly handlers = { pause: new Set<() => void>(), resume: new Set<() => void>() };
+  clock = Date.UTC(2027, 0, 1, 9, 0, 0);
+  private readonly pauses = new Set<() => void>();
+  private readonly resumes = new Set<() => void>();
 
-  onPause(handler: () => void): LifecycleSubscription {
-    return this.add('pause', handler);
+  onPause(handler: () => void): Unsubscribe {
+    this.pauses.add(handler);
+    return () => this.pauses.delete(handler);
   }
 
-  onResume(handler: () => void): LifecycleSubscription {
-    return this.add('resume', handler);
+  onResume(handler: () => void): Unsubscribe {
+    this.resumes.add(handler);
+    return () => this.resumes.delete(handler);
+  }
+
+  override now(): number {
+    return this.clock;
   }
 
   pause(): void {
-    for (const handler of [...this.handlers.pause]) handler();
+    for (const handler of [...this.pauses]) handler();
   }
 
   resume(): void {
-    for (const handler of [...this.handlers.resume]) handler();
+    for (const handler of [...this.resumes]) handler();
   }
 
-  listeners(event: 'pause' | 'resume'): number {
-    return this.handlers[event].size;
+  /** Goes to the background, lets the time pass, and comes back. */
+  awayFor(ms: number): void {
+    this.pause();
+    this.clock += ms;
+    this.resume();
   }
 
-  private add(event: 'pause' | 'resume', handler: () => void): LifecycleSubscription {
-    this.handlers[event].add(handler);
-    return () => void this.handlers[event].delete(handler);
+  /** How many handlers are listening, pause and resume together. */
+  get listeners(): number {
+    return this.pauses.size + this.resumes.size;
   }
 }

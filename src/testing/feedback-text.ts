@@ -3,7 +3,8 @@ import { FakeFeedback } from './fake-feedback';
 /**
  * What the user was shown, in order, as short texts that a test compares whole: "loading" and
  * "loaded" for the busy overlay, "alert: <text>", "success: <text>", "info: <text>",
- * "error: <text> (<ms>)" for an error toast with its duration, "toast: <text>" for a plain one, "confirm? <header>".
+ * "error: <text> (<ms>)" for an error toast with its duration, "toast: <text>" for a plain
+ * one, "confirm? <header>".
  */
 export function feedbackText(feedback: FakeFeedback): string[] {
   return feedback.shown.map((shown) => {

@@ -1,40 +1,55 @@
 import { Injectable } from '@angular/core';
-
-import { describeFailure } from '../tools/async-tools';
+import { App } from '@capacitor/app';
 
 /** Ends a subscription to a life-cycle event. */
-export type LifecycleSubscription = () => void;
+export type Unsubscribe = () => void;
 
-/** The app going to the background (pause) and coming back (resume); provided where first used. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppLifecycleAdapter() })
+/**
+ * The app going to the background (pause) and coming back (resume), and the clock that dates
+ * them: the time away is measured between the two events, never with a running timer, which a
+ * phone suspends in the background.
+ */
 export abstract class AppLifecycleAdapter {
-  abstract onPause(handler: () => void): LifecycleSubscription;
-  abstract onResume(handler: () => void): LifecycleSubscription;
+  abstract onPause(handler: () => void): Unsubscribe;
+  abstract onResume(handler: () => void): Unsubscribe;
+  /** Milliseconds since the epoch. */
+  now(): number {
+    return Date.now();
+  }
 }
 
-/** The app plugin: the phone's pause and resume, or the page's visibility in a browser. */
-export class CapacitorAppLifecycleAdapter extends AppLifecycleAdapter {
-  onPause(handler: () => void): LifecycleSubscription {
-    return this.listen('pause', handler);
+/** The phone's own pause and resume events. */
+@Injectable()
+export class PhoneAppLifecycleAdapter extends AppLifecycleAdapter {
+  onPause(handler: () => void): Unsubscribe {
+    return removal(App.addListener('pause', handler));
   }
 
-  onResume(handler: () => void): LifecycleSubscription {
-    return this.listen('resume', handler);
+  onResume(handler: () => void): Unsubscribe {
+    return removal(App.addListener('resume', handler));
+  }
+}
+
+function removal(listener: Promise<{ remove(): Promise<void> }>): Unsubscribe {
+  return () => void listener.then((handle) => handle.remove());
+}
+
+/** A browser tab: hidden is a pause, visible again is a resume. */
+@Injectable()
+export class WebAppLifecycleAdapter extends AppLifecycleAdapter {
+  onPause(handler: () => void): Unsubscribe {
+    return this.listen('hidden', handler);
   }
 
-  private listen(event: 'pause' | 'resume', handler: () => void): LifecycleSubscription {
-    let removed = false;
-    // The plugin is loaded on first use, so the start of the app does not carry it.
-    const listener = import('@capacitor/app').then(({ App }) =>
-      event === 'pause' ? App.addListener('pause', handler) : App.addListener('resume', handler),
-    );
-    listener.catch((error: unknown) =>
-      console.log(`App ${event} events unavailable: ` + describeFailure(error)),
-    );
-    return () => {
-      if (removed) return;
-      removed = true;
-      void listener.then((handle) => handle.remove()).catch(() => undefined);
+  onResume(handler: () => void): Unsubscribe {
+    return this.listen('visible', handler);
+  }
+
+  private listen(state: DocumentVisibilityState, handler: () => void): Unsubscribe {
+    const listener = (): void => {
+      if (document.visibilityState === state) handler();
     };
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
   }
 }

@@ -2,6 +2,11 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { AnalyticsAdapter, WebAnalyticsAdapter } from './analytics.adapter';
+import {
+  AppLifecycleAdapter,
+  PhoneAppLifecycleAdapter,
+  WebAppLifecycleAdapter,
+} from './app-lifecycle.adapter';
 import { BiometricAdapter, WebBiometricAdapter, PhoneBiometricAdapter } from './biometric.adapter';
 import { BrowserAdapter, PhoneBrowserAdapter, WebBrowserAdapter } from './browser.adapter';
 import { WebCameraAdapter, CameraAdapter, PhoneCameraAdapter } from './camera.adapter';
@@ -26,6 +31,10 @@ export function providePlatformAdapters(): EnvironmentProviders {
   const native = Capacitor.isNativePlatform();
   return makeEnvironmentProviders([
     { provide: AnalyticsAdapter, useClass: WebAnalyticsAdapter },
+    {
+      provide: AppLifecycleAdapter,
+      useClass: native ? PhoneAppLifecycleAdapter : WebAppLifecycleAdapter,
+    },
     { provide: PushAdapter, useClass: native ? PhonePushAdapter : WebPushAdapter },
     { provide: KeyboardAdapter, useClass: native ? PhoneKeyboardAdapter : WebKeyboardAdapter },
     {

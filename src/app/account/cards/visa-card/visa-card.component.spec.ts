@@ -335,7 +335,7 @@ describe('VisaCardComponent', () => {
       await tile(card({ cardType: 'premium', isDelivered: false, isReady: true }), false);
       await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 3);
       expect(visa['GetVisaCardInfo']).not.toHaveBeenCalled();
-      expect(lifecycle.listeners('pause')).toBe(1);
+      expect(lifecycle.listeners).toBe(2);
     });
   });
 
