@@ -338,7 +338,7 @@ export class VisaCardComponent implements OnInit {
         component: CardInfoModalPage,
         id: CARD_ORDER_SHEET_ID,
         componentProps: { visaCardInfo, accountId },
-        htmlAttributes: { 'aria-labelledby': 'card-order-title' },
+        htmlAttributes: { 'aria-label': 'Commander une carte Visa' },
       });
       await sheet.present();
       const { data } = await sheet.onWillDismiss<VisaCustomerCardInfo>();
