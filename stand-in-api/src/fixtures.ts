@@ -3,6 +3,7 @@
  * Demo numbers and codes are listed in the README.
  */
 
+import { demoKyc, type DemoKyc } from './fixtures-kyc';
 import { demoVisa, type DemoVisa } from './fixtures-visa';
 
 export interface DemoAccount {
@@ -66,6 +67,8 @@ export interface DemoData {
   visaOffers: Record<string, unknown>[];
   /** The full details and issuing state of every customer card. */
   visa: DemoVisa;
+  /** The identity records, by account id. */
+  kyc: Record<number, DemoKyc>;
   /** What the IP-geolocation address answers. */
   ipLocation: Record<string, unknown>;
   /** The merchant list and its categories, in the server's order. */
@@ -134,6 +137,7 @@ export function demoData(): DemoData {
     activationProofs: {},
     minimumAppVersion: 200,
     visa: demoVisa(),
+    kyc: demoKyc(),
     visaOffers: [
       {
         cardType: 'virtual',

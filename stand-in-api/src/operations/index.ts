@@ -1,6 +1,7 @@
 import type { Operation } from '../http';
 import { accountOperations } from './account';
 import { configOperations } from './config';
+import { kycOperations } from './kyc';
 import { merchantOperations } from './merchants';
 import { storageOperations } from './storage';
 import { visaOperations } from './visa';
@@ -9,6 +10,7 @@ import { visaOperations } from './visa';
 export const operations: Operation[] = [
   ...accountOperations,
   ...configOperations,
+  ...kycOperations,
   ...merchantOperations,
   ...storageOperations,
   ...visaOperations,
