@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { findLeaks } from './support/leak-scan';
+
 /** Scripts the stand-in API and reads what the app sent to it. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
@@ -28,15 +30,9 @@ export class StandIn {
 /** The PINs, SMS codes and activation proofs a test typed or received: none may leak. */
 export class Secrets {
   readonly values = new Set<string>();
-  /** Short secrets (a CVV, an expiry) found only standing alone, not inside an id or a hash. */
-  readonly words = new Set<string>();
 
   add(...values: string[]): void {
     for (const value of values) if (value) this.values.add(value);
-  }
-
-  addWord(...values: string[]): void {
-    for (const value of values) if (value) this.words.add(value);
   }
 }
 
@@ -111,39 +107,6 @@ function analyticsContent(batches: unknown[]): unknown[] {
   return content;
 }
 
-function findLeaks(
-  where: string,
-  value: unknown,
-  secrets: Set<string>,
-  words = new Set<string>(),
-): string[] {
-  const found: string[] = [];
-  const wordPatterns = [...words].map(
-    (word) =>
-      new RegExp(`(?<![0-9A-Za-z])${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`),
-  );
-  const visit = (node: unknown, path: string): void => {
-    if (node === null || node === undefined) return;
-    if (typeof node === 'string') {
-      // A long run of digits alone is a timestamp or an id: a 4-digit PIN turns up inside one
-      // by chance, so only the whole value counts there.
-      const digitsOnly = /^\d{10,}$/.test(node);
-      for (const secret of secrets)
-        if (digitsOnly ? node === secret : node.includes(secret))
-          found.push(`${where}${path}: ${node.slice(0, 200)}`);
-      for (const pattern of wordPatterns)
-        if (pattern.test(node)) found.push(`${where}${path}: ${node.slice(0, 200)}`);
-    } else if (typeof node === 'number') {
-      if (secrets.has(String(node)) || words.has(String(node)))
-        found.push(`${where}${path}: ${node}`);
-    } else if (typeof node === 'object') {
-      for (const [key, child] of Object.entries(node)) visit(child, `${path}.${key}`);
-    }
-  };
-  visit(value, '');
-  return found;
-}
-
 export const test = base.extend<Fixtures>({
   standIn: async ({ request }, use) => {
     const standIn = new StandIn(request);
@@ -177,9 +140,9 @@ export const test = base.extend<Fixtures>({
     const store = await phoneStore(page).catch(() => null);
     const analytics = analyticsContent(await standIn.analytics());
     const leaks = [
-      ...findLeaks('console', consoleLines, secrets.values, secrets.words),
-      ...findLeaks('phone store', store, secrets.values, secrets.words),
-      ...findLeaks('analytics', analytics, secrets.values, secrets.words),
+      ...findLeaks('console', consoleLines, secrets.values),
+      ...findLeaks('phone store', store, secrets.values),
+      ...findLeaks('analytics', analytics, secrets.values),
     ];
     expect(leaks, 'secrets must not leak').toEqual([]);
     expect(problems, 'the app must not fail or log errors').toEqual([]);

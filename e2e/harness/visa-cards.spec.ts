@@ -21,7 +21,7 @@ const PREMIUM = {
 
 function keepSecret(secrets: Secrets, card: typeof VIRTUAL): void {
   secrets.add(card.number, card.grouped);
-  secrets.addWord(card.cvv, card.exp);
+  secrets.add(card.cvv, card.exp);
 }
 
 /** Logs in at the stand-in as the account, then opens the test screen holding its cards view. */
@@ -110,7 +110,7 @@ test.describe('Visa cards', () => {
     await expect(toast(page, 'Le code de sécurité de votre carte a été changé.')).toBeVisible();
     const data = await (await page.request.get('/__control/data')).json();
     const renewed: string = data.visa.secrets['VISA-17-01'].cvv;
-    secrets.addWord(renewed);
+    secrets.add(renewed);
     expect(renewed).not.toBe(VIRTUAL.cvv);
     await expect(back.getByTestId('card-cvv')).toHaveText(renewed);
     expect((await standIn.requests('getVisaCardDetails')).length).toBe(2);

@@ -7,7 +7,7 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeFeedback } from '../../../testing/fake-feedback';
 import { feedbackText } from '../../../testing/feedback-text';
-import { InMemoryAccounts, demoAccount } from '../../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { TermsTools } from '../../access/terms-tools';
 import { AnalyticsTools } from '../../core/analytics-tools';
@@ -53,8 +53,8 @@ describe('CardInfoModalPage', () => {
     feedback = new FakeFeedback();
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
-    const accounts = new InMemoryAccounts();
-    accounts.selected = demoAccount();
+    const accounts = new StoredAccounts();
+    accounts.plant({ selected: demoAccount() });
     visa = {
       RequestVirtualCard: vi.fn(async () => ({
         code: 0,

@@ -117,7 +117,11 @@ export class AccountService {
     return String(reply.accountId);
   }
 
-  createAccount(body: Record<string, unknown>): Promise<CreateAccountReply> {
+  /** `refusalFallback`: the caller's text for a refusal that comes without one. */
+  createAccount(
+    body: Record<string, unknown>,
+    refusalFallback?: string,
+  ): Promise<CreateAccountReply> {
     return this.rest.call({
       name: 'createAccount',
       method: 'POST',
@@ -125,6 +129,7 @@ export class AccountService {
       body,
       refused: 'reply',
       noReply: 'record',
+      refusalFallback,
     });
   }
 
@@ -297,6 +302,7 @@ export class AccountService {
       body,
       refused: 'reply',
       noReply: 'record',
+      money: true,
     });
   }
 }

@@ -8,7 +8,7 @@ import { FakeAppLifecycleAdapter } from '../../../../testing/fake-app-lifecycle.
 import { FakeFeedback } from '../../../../testing/fake-feedback';
 import { FakeOverlayController, settle } from '../../../../testing/fake-overlays';
 import { feedbackText } from '../../../../testing/feedback-text';
-import { InMemoryAccounts, demoAccount } from '../../../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../../../testing/stored-accounts';
 import { QuickLoginTools } from '../../../access/quick-login-tools';
 import { TermsTools } from '../../../access/terms-tools';
 import { AuthTools } from '../../../core/auth/auth-tools';
@@ -54,8 +54,8 @@ describe('VisaCardComponent', () => {
     feedback = new FakeFeedback();
     lifecycle = new FakeAppLifecycleAdapter();
     alerts = new FakeOverlayController();
-    const accounts = new InMemoryAccounts();
-    accounts.selected = demoAccount();
+    const accounts = new StoredAccounts();
+    accounts.plant({ selected: demoAccount() });
     visa = {
       GetVisaCardInfo: vi.fn(),
       GetVisaCardDetails: vi.fn(async () => structuredClone(DETAILS)),
