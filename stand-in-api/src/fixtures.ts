@@ -280,7 +280,8 @@ export function demoData(): DemoData {
         pin: '1357',
         tels: ['+224 621 00 00 03'],
         balance: '85 500 GNF',
-        isVisaEnabled: false,
+        // Visa cards are offered; an order waits for the identity profile.
+        isVisaEnabled: true,
         isVisaPremium: false,
         isVisaPremiumBlack: false,
         is_test: true,

@@ -65,7 +65,7 @@ describe('Visa cards', () => {
     assert.equal(done.visaCustomerCardInfo, undefined);
   });
 
-  it('a waiting-list order costs nothing; an incomplete profile and no login are refused', async () => {
+  it('a waiting-list order costs nothing; an incomplete profile (42) and no login are refused', async () => {
     const phone = await mariama();
     const wait = await phone.post('/account/17/visa/request/physical/', {
       cardType: 'premium_black',
@@ -78,9 +78,48 @@ describe('Visa cards', () => {
 
     const fatoumata = await loggedIn('345678912', '1357');
     const refused = await fatoumata.post('/account/31/visa/request/virtual/', { pinCode: '1357' });
-    assert.equal(refused.code, 26);
+    assert.equal(refused.code, 42);
 
     const stranger = new StandInPhone(standIn.url);
     assert.equal((await stranger.get('/account/17/visa/VISA-17-01')).code, 1);
+  });
+});
+
+describe('identity profile', () => {
+  it('completed, it lets a card be ordered', async () => {
+    const phone = await loggedIn('345678912', '1357');
+    const before = (await phone.get('/account/31/kyc/')).accountKYC;
+    assert.deepEqual(
+      [before.is_basic_info_completed, before.is_id_info_completed, before.primary_tel],
+      [true, false, '+224 621 00 00 03'],
+    );
+    const saved = await phone.post('/account/31/kyc/update_id_info/', {
+      id_card_type: 'ST',
+      id_number: 'ETU-2021-77',
+      id_issuing_date: '2024-09-01',
+      id_expiration_date: '2028-08-31',
+      id_images_urls: ['31/kyc/id_passport/1-recto.png', '31/kyc/id_passport/2-verso.png'],
+    });
+    assert.equal(saved.code, 0);
+    assert.equal(saved.accountKYC.is_id_passport_completed, true);
+    assert.equal(saved.accountKYC.id_passport_storage_file_url.length, 2);
+    const order = await phone.post('/account/31/visa/request/virtual/', { pinCode: '1357' });
+    assert.equal(order.code, 0);
+  });
+
+  it('refuses a date that is not yyyy-MM-dd, and any change to a locked profile', async () => {
+    const phone = await loggedIn('345678912', '1357');
+    const body = { business_name: '', address: '', email: [''], gender: '', profession: '' };
+    const bad = await phone.post('/account/31/kyc/update_basic_info/', {
+      ...body,
+      date_of_birth: '02/11/2003',
+    });
+    assert.equal(bad.code, 31);
+    const camara = await loggedIn('456789123', '9753');
+    const locked = await camara.post('/account/32/kyc/update_basic_info/', {
+      ...body,
+      date_of_birth: null,
+    });
+    assert.equal(locked.code, 30);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 
 import { CardsModule } from '../../app/account/cards/cards.module';
@@ -7,6 +7,7 @@ import { AccountService } from '../../app/core/api/account.service';
 import { AccountInfo, VisaInfo, errorMessageOf } from '../../app/core/api/api.models';
 import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
+import { HarnessState, harnessState } from './harness-state';
 
 /** What the browser tests read of the cards screen through `window.zelmoCards`. */
 export interface ZelmoCards {
@@ -14,6 +15,10 @@ export interface ZelmoCards {
   visaInfo(): VisaInfo | null;
   /** How many account reloads were asked for since the screen was opened. */
   reloads(): number;
+  /** The camera: photos a test queued, then a cancelled prompt. */
+  camera: HarnessState['camera'];
+  /** Goes to a path of the app without reloading the page (the tools here stay). */
+  navigate(path: string): Promise<boolean>;
 }
 
 declare global {
@@ -25,7 +30,7 @@ declare global {
 /**
  * Test-only screen that holds the cards view as the account screen does: the account of the
  * path is loaded (its login cookie must be set), made the account in use, and its records given
- * to the view.
+ * to the view. From it the tests reach the screens of that account (the profile).
  */
 @Component({
   selector: 'app-cards-harness',
@@ -57,10 +62,13 @@ export class CardsHarnessPage {
     const accounts = inject(AccountService);
     const selected = inject(SelectedAccountTools);
     const reloads = inject(AccountReloads);
+    const router = inject(Router);
     const startReloads = reloads.requests();
     window.zelmoCards = {
       visaInfo: () => this.visaInfo(),
       reloads: () => reloads.requests() - startReloads,
+      camera: harnessState.camera,
+      navigate: (path) => router.navigateByUrl(path),
     };
     queueMicrotask(async () => {
       try {

@@ -1,5 +1,6 @@
 import { ApiResponse } from '../../app/core/api/api.models';
 import { FakeBiometricAdapter } from '../fake-biometric.adapter';
+import { FakeCameraAdapter } from '../fake-device.adapters';
 
 /** The next reply of the fake payment request: a success payload or a refusal. */
 export type PaymentScript = { ok: ApiResponse & Record<string, unknown> } | { refuse: unknown };
@@ -7,6 +8,8 @@ export type PaymentScript = { ok: ApiResponse & Record<string, unknown> } | { re
 /** The steerable parts of the harness: biometrics and the fake payment request. */
 export interface HarnessState {
   biometric: FakeBiometricAdapter;
+  /** Gives the photos a test queued, then acts as a cancelled prompt. */
+  camera: FakeCameraAdapter;
   merchantName: string;
   payment: {
     /** The amount of each request sent (the PIN is checked, never kept). */
@@ -41,6 +44,7 @@ function createState(): HarnessState {
   };
   return {
     biometric: new FakeBiometricAdapter(),
+    camera: new FakeCameraAdapter(),
     merchantName: 'Boutique <b>Kaloum</b>',
     payment,
   };

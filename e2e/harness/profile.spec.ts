@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Secrets } from '../fixtures';
+import { openHarness, pinSheet, toast } from './harness';
+
+const FATOUMATA = { id: 31, card: '345678912', pin: '1357' };
+
+/** Logs in at the stand-in, makes the account the account in use, then opens the profile. */
+async function openProfile(page: Page, secrets: Secrets, who = FATOUMATA): Promise<void> {
+  secrets.add(who.pin);
+  await openHarness(page);
+  await page.evaluate(([card, pin]) => window.zelmoHarness!.login(card, pin), [who.card, who.pin]);
+  await page.goto(`/harness/cards/${who.id}`);
+  await expect(page.locator('app-cards')).toBeVisible();
+  await page.evaluate(() => window.zelmoCards!.navigate('/profile'));
+  await expect(page.locator('app-profile')).toBeVisible();
+}
+
+const now = new Date();
+
+/** Picks a day of the current month in the open date picker, then "OK". */
+async function pickDay(page: Page, button: string, day: number): Promise<void> {
+  await page.getByTestId(button).click();
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker
+    .locator(
+      `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${day}"]`,
+    )
+    .click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal.date-picker')).toBeHidden();
+}
+
+/** A small picture of this page's own, as the camera would give it. */
+async function queuePhoto(page: Page, name: string): Promise<void> {
+  await page.evaluate((label) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 8;
+    canvas.height = 8;
+    return new Promise<void>((done) =>
+      canvas.toBlob((blob) => {
+        const webPath = URL.createObjectURL(new File([blob!], label, { type: 'image/png' }));
+        window.zelmoCards!.camera.photos.push({ webPath, format: 'png' });
+        done();
+      }, 'image/png'),
+    );
+  }, name);
+}
+
+test.describe('identity profile', () => {
+  test('the document completed with two photos: two uploads, their names in order, then a card order goes through', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await openProfile(page, secrets);
+    const section = page.getByTestId('id-section');
+    // the personal information is complete: the document opens by itself
+    await expect(section).toBeVisible();
+    await expect(page.getByTestId('basic-section')).toHaveCount(0);
+
+    await section.locator('ion-input[label="Numéro de la pièce"] input').fill('ETU-2021-77');
+    // issued today at the latest, expiring today at the earliest
+    const month = String(now.getMonth() + 1).padStart(2, '0');
+    const today = now.getDate();
+    await pickDay(page, 'id_issuing_date', today);
+    await pickDay(page, 'id_expiration_date', today);
+    const shown = `${String(today).padStart(2, '0')}/${month}/${now.getFullYear()}`;
+    const sent = `${now.getFullYear()}-${month}-${String(today).padStart(2, '0')}`;
+    await expect(page.getByTestId('id_issuing_date')).toHaveText(shown);
+    await expect(page.getByTestId('id_expiration_date')).toHaveText(shown);
+
+    // a cancelled prompt adds nothing and is no error
+    await page.getByTestId('add-photo').click();
+    await expect(toast(page, 'Impossible de télécharger le fichier')).toHaveCount(0);
+    await queuePhoto(page, 'recto');
+    await page.getByTestId('add-photo').click();
+    await expect(section.locator('.thumbnail')).toHaveCount(1);
+    await queuePhoto(page, 'verso');
+    await page.getByTestId('add-photo').click();
+    await expect(section.locator('.thumbnail')).toHaveCount(2);
+
+    await page.getByTestId('save-id').click();
+    await expect(toast(page, 'Votre pièce d’identité a été enregistrée.')).toBeVisible();
+    const uploads = await standIn.requests('upload');
+    expect(uploads).toHaveLength(2);
+    const [saved] = await standIn.requests('saveIdKycInfo');
+    const body = saved.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      id_card_type: 'ST',
+      id_number: 'ETU-2021-77',
+      id_issuing_date: sent,
+      id_expiration_date: sent,
+    });
+    const names = body['id_images_urls'] as string[];
+    expect(names).toHaveLength(2);
+    expect(names[0]).toMatch(/^31\/kyc\/id_passport\/\d+-/);
+    expect(Object.keys(body)).toEqual([
+      'id_card_type',
+      'id_number',
+      'id_issuing_date',
+      'id_expiration_date',
+      'id_images_urls',
+    ]);
+    // complete: the section closes, and a second save would send no photo again
+    await expect(section).toHaveCount(0);
+
+    const reply = await page.evaluate(async () => {
+      const response = await fetch('/rest/account/31/visa/request/virtual/', {
+        method: 'POST',
+        credentials: 'include',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: 'Basic ' + '00000000-0000-4000-8000-00000000d3m0',
+        },
+        body: JSON.stringify({ pinCode: '1357' }),
+      });
+      return (await response.json()).code;
+    });
+    expect(reply).toBe(0);
+  });
+
+  test('alert options: a switch kept over the reload its notification question brings, then saved', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await openProfile(page, secrets);
+    await page.getByTestId('alerts-header').click();
+    const alerts = page.getByTestId('alerts-section');
+    await expect(alerts).toBeVisible();
+    // Fatoumata's alerts go by every channel: SMS off, then the e-mail off
+    await alerts.getByTestId('alert-sms').click();
+    await alerts.getByTestId('alert-email').click();
+    await alerts.getByTestId('save-alerts').click();
+    await expect(toast(page, "Vos options d'alerte ont été enregistrées.")).toBeVisible();
+    const [sent] = await standIn.requests('updateAlertOptions');
+    expect(sent.body).toEqual({ send_sms: false, send_app_notification: true, send_email: false });
+    await expect(pinSheet(page).sheet).toHaveCount(0);
+  });
+});
