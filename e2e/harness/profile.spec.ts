@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Secrets } from '../fixtures';
-import { openHarness, pinSheet, toast } from './harness';
+import { alert, openHarness, pinSheet, toast } from './harness';
 
 const FATOUMATA = { id: 31, card: '345678912', pin: '1357' };
 
@@ -138,5 +138,55 @@ test.describe('identity profile', () => {
     const [sent] = await standIn.requests('updateAlertOptions');
     expect(sent.body).toEqual({ send_sms: false, send_app_notification: true, send_email: false });
     await expect(pinSheet(page).sheet).toHaveCount(0);
+  });
+});
+
+test.describe('profile security', () => {
+  test('a locked profile: the verification card, no "Enregistrer", stored photos still open', async ({
+    page,
+    secrets,
+  }) => {
+    await openProfile(page, secrets, { id: 32, card: '456789123', pin: '9753' });
+    await expect(page.getByTestId('kyc-locked')).toHaveText(
+      'La vérification de votre profil est en cours.',
+    );
+    await expect(page.getByTestId('basic-section')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enregistrer' })).toHaveCount(0);
+    await expect(
+      page.getByTestId('basic-section').locator('ion-input[label="Adresse"] input'),
+    ).toHaveAttribute('readonly', '');
+  });
+
+  test('the biometric switch: on after a wrong PIN then the right one, then off', async ({
+    page,
+    secrets,
+  }) => {
+    secrets.add('0000');
+    await openProfile(page, secrets);
+    await page.getByTestId('security-header').click();
+    const toggle = page.getByTestId('biometry-toggle');
+    const pin = pinSheet(page);
+
+    await toggle.click();
+    await alert(page).getByRole('button', { name: 'Activer' }).click();
+    await pin.field.fill('0000');
+    await pin.validate.click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('Code Secret incorrect.');
+    await alert(page).getByRole('button', { name: 'Fermer' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+
+    await toggle.click();
+    await alert(page).getByRole('button', { name: 'Activer' }).click();
+    await pin.field.fill(FATOUMATA.pin);
+    await pin.validate.click();
+    await expect(toast(page, 'La biométrie a été activée avec succès.')).toBeVisible();
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    // disabled while it changes: the next change waits for the outcome
+    await expect(toggle).not.toHaveClass(/toggle-disabled/);
+
+    await toggle.click();
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    expect(await page.evaluate(() => window.zelmoCards!.camera.photos.length)).toBe(0);
   });
 });

@@ -155,7 +155,8 @@ export class ProfilePage {
   private readonly edited = new Set<Section | 'alerts'>();
   /** One photo prompt at a time, one save, one switch change: a second tap starts nothing. */
   private pickingPhoto = false;
-  private switching = false;
+  /** The biometric switch is changing: it is disabled until the outcome is known. */
+  protected readonly switchingBiometry = signal(false);
 
   constructor() {
     addIcons({
@@ -420,17 +421,21 @@ export class ProfilePage {
     if (on) await this.checkNotifications();
   }
 
-  async toggleBiometry(on: boolean): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
+  async toggleBiometry(on: boolean, toggle?: { checked: boolean }): Promise<void> {
+    if (this.switchingBiometry()) {
+      if (toggle) toggle.checked = !on;
+      return;
+    }
+    this.switchingBiometry.set(true);
     try {
       if (on) await this.biometrics.checkBiometricsPermission(null, true);
       else await this.biometrics.clearBiometricsPermission();
     } finally {
-      this.switching = false;
-      // The switch shows what really happened.
+      this.switchingBiometry.set(false);
+      // The switch shows what really happened, also when the binding's value did not change.
       const account = await this.selected.getSelectedAccount().catch(() => null);
       this.savedAccountInfo.set(account ? { ...account } : null);
+      if (toggle) toggle.checked = !!account?.hasFingerPrintLogin;
     }
   }
 
