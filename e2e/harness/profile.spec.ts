@@ -190,3 +190,42 @@ test.describe('profile security', () => {
     expect(await page.evaluate(() => window.zelmoCards!.camera.photos.length)).toBe(0);
   });
 });
+
+test('a phone removed from the account leaves the list at once, after its confirmation', async ({
+  page,
+  secrets,
+  standIn,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.zelmoHarness!.login('345678912', '1357'));
+  // two phones registered for Fatoumata's notices
+  for (const userId of ['PLAYER-A-0001', 'PLAYER-B-0002']) {
+    await page.evaluate(
+      (id) =>
+        fetch('/rest/account/31/set_onesignal', {
+          method: 'POST',
+          credentials: 'include',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: 'Basic 00000000-0000-4000-8000-00000000d3m0',
+          },
+          body: JSON.stringify({ userId: id }),
+        }),
+      userId,
+    );
+  }
+  await openProfile(page, secrets);
+  await page.getByTestId('security-header').click();
+  const devices = page.getByTestId('device');
+  await expect(devices).toHaveCount(2);
+
+  await devices.first().getByRole('button', { name: "Supprimer l'appareil" }).click();
+  await alert(page).getByRole('button', { name: 'Annuler' }).click();
+  expect(await standIn.requests('removeDeviceFromAccount')).toHaveLength(0);
+
+  await devices.first().getByRole('button', { name: "Supprimer l'appareil" }).click();
+  await alert(page).getByRole('button', { name: 'Confirmer' }).click();
+  await expect(toast(page, "L'appareil a été retiré de votre compte.")).toBeVisible();
+  await expect(devices).toHaveCount(1);
+  expect(await standIn.requests('getAccountNotificationInfo')).toHaveLength(1);
+});
