@@ -37,6 +37,7 @@ import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-prev
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { BiometricAdapter } from '../../core/platform/biometric.adapter';
 import { CameraAdapter, CameraPhoto } from '../../core/platform/camera.adapter';
+import { OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { describeFailure } from '../../core/tools/async-tools';
 import { AccountKyc, AccountKycService, BasicKycBody, IdKycBody } from './account-kyc.service';
@@ -111,6 +112,7 @@ export class ProfilePage {
   private readonly modals = inject(ModalController);
   private readonly quickLogin = inject(QuickLoginTools);
   private readonly router = inject(Router);
+  private readonly outsideScreens = inject(OutsideScreens);
 
   protected readonly idCardTypes = ID_CARD_TYPES;
   /** Today, fixed when the screen is created: the bounds of the date pickers. */
@@ -292,7 +294,8 @@ export class ProfilePage {
     if (this.locked() || this.pickingPhoto) return;
     this.pickingPhoto = true;
     try {
-      const photo = await this.camera.pickPhoto();
+      // The camera or the library shows outside the app: no automatic logout meanwhile.
+      const photo = await this.outsideScreens.during(() => this.camera.pickPhoto());
       this.idImages.update((images) => [
         ...images,
         { path: photo.path, webPath: photo.webPath, format: photo.format },
