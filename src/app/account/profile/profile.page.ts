@@ -157,6 +157,7 @@ export class ProfilePage {
   private readonly edited = new Set<Section | 'alerts'>();
   /** One photo prompt at a time, one save, one switch change: a second tap starts nothing. */
   private pickingPhoto = false;
+  private prompting = false;
   /** The biometric switch is changing: it is disabled until the outcome is known. */
   protected readonly switchingBiometry = signal(false);
 
@@ -405,18 +406,35 @@ export class ProfilePage {
   }
 
   async checkNotifications(): Promise<void> {
-    await this.notifications.checkOneSignalPermission(true);
-    await this.doRefresh();
+    await this.prompt(async () => {
+      await this.notifications.checkOneSignalPermission(true);
+      await this.doRefresh();
+    });
   }
 
   async checkGeolocation(): Promise<void> {
-    await this.geo.checkGeolocationPermission(true);
-    this.savedAccountInfo.set(await this.selected.getSelectedAccount());
+    await this.prompt(async () => {
+      await this.geo.checkGeolocationPermission(true);
+      this.savedAccountInfo.set(await this.selected.getSelectedAccount());
+    });
   }
 
   async checkBiometrics(): Promise<void> {
-    await this.biometrics.checkBiometricsPermission(null, true);
-    await this.doRefresh();
+    await this.prompt(async () => {
+      await this.biometrics.checkBiometricsPermission(null, true);
+      await this.doRefresh();
+    });
+  }
+
+  /** One permission question at a time: a second tap on a prompt asks nothing. */
+  private async prompt(question: () => Promise<void>): Promise<void> {
+    if (this.prompting) return;
+    this.prompting = true;
+    try {
+      await question();
+    } finally {
+      this.prompting = false;
+    }
   }
 
   async checkAppNotifications(on: boolean): Promise<void> {
