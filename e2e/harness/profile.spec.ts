@@ -12,22 +12,33 @@ async function openProfile(page: Page, secrets: Secrets, who = FATOUMATA): Promi
   await page.evaluate(([card, pin]) => window.zelmoHarness!.login(card, pin), [who.card, who.pin]);
   await page.goto(`/harness/cards/${who.id}`);
   await expect(page.locator('app-cards')).toBeVisible();
-  await page.evaluate(() => window.zelmoCards!.navigate('/profile'));
+  // not waited for in the page: the promise of a navigation may outlive the screen it left
+  await page.evaluate(() => void window.zelmoCards!.navigate('/profile'));
   await expect(page.locator('app-profile')).toBeVisible();
 }
 
 const now = new Date();
 
 /** Picks a day of the current month in the open date picker, then "OK". */
-async function pickDay(page: Page, button: string, day: number): Promise<void> {
+async function pickDay(page: Page, button: string, dayOfMonth: number): Promise<void> {
   await page.getByTestId(button).click();
   const picker = page.locator('ion-modal.date-picker ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker
-    .locator(
-      `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${day}"]`,
-    )
-    .click();
+  // a day is clicked once the sheet has risen and the calendar is ready, not while it moves
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-modal.date-picker')?.getAnimations({ subtree: true }).length ===
+      0,
+  );
+  const day = picker.locator(
+    `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${dayOfMonth}"]`,
+  );
+  // The calendar may still settle on its month after the sheet has risen and take the first
+  // tap as a scroll: tap until the day shows as chosen.
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 500 });
+  }).toPass({ timeout: 7000 });
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal.date-picker')).toBeHidden();
 }
