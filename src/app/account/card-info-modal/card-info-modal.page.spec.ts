@@ -112,7 +112,7 @@ describe('CardInfoModalPage', () => {
 
     await Promise.all([page.orderCard(), page.orderCard()]);
     expect(terms).toHaveBeenCalledTimes(1);
-    expect(requestPin.mock.calls[0][0]).toBe('Vous serez debiter <strong>25 000 GNF</strong>');
+    expect(requestPin.mock.calls[0][0].html).toBe('Vous serez debiter <strong>25 000 GNF</strong>');
     expect(visa['RequestVirtualCard']).toHaveBeenCalledWith(17, '2468');
     expect(feedbackText(feedback)).toEqual(['loading', 'loaded', 'message: Carte commandée.']);
     expect(dismiss).toHaveBeenCalledWith(NEW_CARD, undefined, CARD_ORDER_SHEET_ID);
@@ -144,7 +144,7 @@ describe('CardInfoModalPage', () => {
     expect(root.querySelector('ion-footer')?.textContent).toContain("Joindre la liste d'attente");
     await page.orderCard(true);
     expect(terms).not.toHaveBeenCalled();
-    expect(requestPin.mock.calls[0][0]).toBe("Vous serez rajouter à la liste d'attente.");
+    expect(requestPin.mock.calls[0][0].html).toBe("Vous serez rajouter à la liste d'attente.");
     expect(visa['RequestPhysicalCard']).toHaveBeenCalledWith(17, 'premium', '2468', true);
     expect(analytics.events()).toEqual([
       'MobileApp::card_order',
@@ -156,7 +156,7 @@ describe('CardInfoModalPage', () => {
   it('escapes the price in the PIN message of a physical order', async () => {
     const { page } = await sheet({ ...PREMIUM, waitList: false });
     await page.orderCard();
-    expect(requestPin.mock.calls[0][0]).toBe(
+    expect(requestPin.mock.calls[0][0].html).toBe(
       'Vous serez debiter <strong>150 000 &lt;i&gt;GNF&lt;/i&gt;</strong>',
     );
   });

@@ -115,7 +115,7 @@ describe('VisaCardComponent', () => {
       const { fixture, component } = await tile(card());
       await component.goToNextSlide();
       await fixture.whenStable();
-      expect(requestPin.mock.calls[0][0]).toBe(
+      expect(requestPin.mock.calls[0][0].html).toBe(
         'Voir les informations de votre carte <strong>Visa &lt;i&gt;Virtuelle&lt;/i&gt;</strong>.',
       );
       expect(visa['GetVisaCardDetails']).toHaveBeenCalledWith(17, 'V-1', '2468');
@@ -241,7 +241,7 @@ describe('VisaCardComponent', () => {
       alerts.last!.close('confirm', { values: { last4Digits: '5523' } });
       await done;
       await fixture.whenStable();
-      expect(requestPin.mock.calls[0][0]).toBe(
+      expect(requestPin.mock.calls[0][0].html).toBe(
         'Activation de votre carte <strong>Visa Premium **** 5523</strong>.',
       );
       expect(visa['ActivateVisaCard']).toHaveBeenCalledWith(32, 'V-1', '5523', '2468');
