@@ -17,12 +17,18 @@ describe('CodeBoxesLabelsDirective', () => {
     // what the kit draws: one input per digit, named in English
     host.innerHTML = [1, 2].map((n) => `<input aria-label="Input ${n} of 2" />`).join('');
     await new Promise((done) => setTimeout(done));
+    // The boxes drawn here; when an earlier spec of the same run has defined the kit's element,
+    // it draws boxes of its own beside them, which must be French too.
     const labels = () =>
       Array.from(host.querySelectorAll('input')).map((box) => box.getAttribute('aria-label'));
-    expect(labels()).toEqual(['Chiffre 1 sur 2', 'Chiffre 2 sur 2']);
+    const expectFrench = () => {
+      expect(labels()).toEqual(expect.arrayContaining(['Chiffre 1 sur 2', 'Chiffre 2 sur 2']));
+      expect(labels().every((label) => /^Chiffre \d+ sur \d+$/.test(label ?? ''))).toBe(true);
+    };
+    expectFrench();
 
     host.querySelector('input')!.setAttribute('aria-label', 'Input 1 of 2');
     await new Promise((done) => setTimeout(done));
-    expect(labels()).toEqual(['Chiffre 1 sur 2', 'Chiffre 2 sur 2']);
+    expectFrench();
   });
 });
