@@ -7,6 +7,9 @@ import { demoTransfers, type DemoTransfers } from './fixtures-transfers';
  * Demo numbers and codes are listed in the README.
  */
 
+import { demoKyc, type DemoKyc } from './fixtures-kyc';
+import { demoVisa, type DemoVisa } from './fixtures-visa';
+
 export interface DemoAccount {
   id: number;
   name: string;
@@ -66,6 +69,10 @@ export interface DemoData {
   minimumAppVersion: number;
   /** Visa cards that a Visa-enabled account may order. */
   visaOffers: Record<string, unknown>[];
+  /** The full details and issuing state of every customer card. */
+  visa: DemoVisa;
+  /** The identity records, by account id. */
+  kyc: Record<number, DemoKyc>;
   /** What the IP-geolocation address answers. */
   ipLocation: Record<string, unknown>;
   /** The merchant list and its categories, in the server's order. */
@@ -139,6 +146,8 @@ export function demoData(): DemoData {
     resendDelaySeconds: 60,
     activationProofs: {},
     minimumAppVersion: 200,
+    visa: demoVisa(),
+    kyc: demoKyc(),
     visaOffers: [
       {
         cardType: 'virtual',
@@ -281,7 +290,8 @@ export function demoData(): DemoData {
         pin: '1357',
         tels: ['+224 621 00 00 03'],
         balance: '85 500 GNF',
-        isVisaEnabled: false,
+        // Visa cards are offered; an order waits for the identity profile.
+        isVisaEnabled: true,
         isVisaPremium: false,
         isVisaPremiumBlack: false,
         is_test: true,

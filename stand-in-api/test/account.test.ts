@@ -2,39 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_SMS_CODE } from '../src/fixtures';
-import { KEY, useStandIn } from './stand-in';
+import { StandInPhone, useStandIn, type Reply } from './stand-in';
 
 const standIn = useStandIn();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = Record<string, any>;
-
-/** One phone: it keeps the cookies that the server sets, as the app's requests do. */
-class Phone {
-  private cookie = '';
-
-  async get(path: string): Promise<Reply> {
-    return this.send('GET', path);
-  }
-
-  async post(path: string, body: unknown = {}): Promise<Reply> {
-    return this.send('POST', path, body);
-  }
-
-  private async send(method: string, path: string, body?: unknown): Promise<Reply> {
-    const response = await fetch(standIn.url(`/rest${path}`), {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Basic ${KEY}`,
-        ...(this.cookie ? { Cookie: this.cookie } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const set = response.headers.get('set-cookie');
-    if (set) this.cookie = set.split(';')[0];
-    assert.equal(response.status, 200);
-    return response.json();
+/** One phone of this file's stand-in. */
+class Phone extends StandInPhone {
+  constructor() {
+    super(standIn.url);
   }
 }
 

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
 import { createStandIn, listenOnLoopback } from '../src/server';
@@ -36,4 +37,38 @@ export function useStandIn() {
     requests: async (): Promise<{ operation: string; method: string }[]> =>
       (await fetch(url('/__control/requests'))).json(),
   };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = Record<string, any>;
+
+/** One phone: it keeps the cookies that the server sets, as the app's requests do. */
+export class StandInPhone {
+  private cookie = '';
+
+  constructor(private readonly url: (path: string) => string) {}
+
+  async get(path: string): Promise<Reply> {
+    return this.send('GET', path);
+  }
+
+  async post(path: string, body: unknown = {}): Promise<Reply> {
+    return this.send('POST', path, body);
+  }
+
+  private async send(method: string, path: string, body?: unknown): Promise<Reply> {
+    const response = await fetch(this.url(`/rest${path}`), {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Basic ${KEY}`,
+        ...(this.cookie ? { Cookie: this.cookie } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const set = response.headers.get('set-cookie');
+    if (set) this.cookie = set.split(';')[0];
+    assert.equal(response.status, 200);
+    return response.json();
+  }
 }

@@ -4,6 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AcceptTermsPage } from './accept-terms/accept-terms.page';
 import { describeFailure } from '../core/tools/async-tools';
 
+/** The error toast of every caller whose user did not accept the terms. */
+export const TERMS_REFUSED_MESSAGE =
+  "Vous devez accepter les conditions d'utilisation pour continuer.";
+
 /** Asks for the acceptance of the terms of use, anew each time; nothing is remembered. */
 @Injectable({ providedIn: 'root' })
 export class TermsTools {

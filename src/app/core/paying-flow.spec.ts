@@ -121,6 +121,26 @@ describe('PayingFlow', () => {
     ]);
   });
 
+  it('asks the account screen for a reload after a success, unless the order says not to', async () => {
+    const reloads = TestBed.inject(AccountReloads);
+    const send = async () => ({ code: 0, message: 'Carte bloquée.' });
+    await flow.pay(order(send));
+    expect(reloads.requests()).toBe(1);
+    await flow.pay(order(send, { reloadAccount: false }));
+    expect(reloads.requests()).toBe(1);
+  });
+
+  it('ends as soon as the PIN sheet gives no PIN, without waiting for the toast', async () => {
+    requestPin.mockResolvedValue(null);
+    let shown!: () => void;
+    vi.spyOn(feedback.toasts, 'ShowErrorToast').mockReturnValue(
+      new Promise<void>((done) => (shown = done)),
+    );
+    await expect(flow.pay(order(vi.fn()))).resolves.toBeNull();
+    expect(flow.running()).toBe(false);
+    shown();
+  });
+
   it('sends nothing and shows no overlay when the PIN sheet gives no PIN', async () => {
     requestPin.mockResolvedValue(null);
     const send = vi.fn();

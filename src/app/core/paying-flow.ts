@@ -40,6 +40,11 @@ export interface PayingOrder<T extends ApiResponse> {
   busy?: (busy: boolean) => void;
   /** Runs once the error alert has closed: the screen's own handling of the failure. */
   onFailure?: (error: ApiError) => void | Promise<void>;
+  /**
+   * Whether a success asks the account screen for a reload (default true). Off for the card
+   * operations, which change the account's records themselves: a reload would redraw the cards.
+   */
+  reloadAccount?: boolean;
 }
 
 /** The failure as analytics take it: an exception of the app becomes its text. */
@@ -87,7 +92,8 @@ export class PayingFlow {
 
     const pin = await this.auth.RequestUserPin(order.message, account);
     if (!pin) {
-      await this.toasts.ShowErrorToast(NO_PIN_MESSAGE, 1000);
+      // Not waited for: the flow ends at once, so that the next tap is not taken for a double one.
+      void this.toasts.ShowErrorToast(NO_PIN_MESSAGE, 1000);
       return null;
     }
 
@@ -102,11 +108,11 @@ export class PayingFlow {
     }
     await this.setBusy(order, false);
     // The balance changed: the account screen under the sheet shows the new one.
-    this.reloads.request();
+    if (order.reloadAccount !== false) this.reloads.request();
 
     const message = typeof reply?.message === 'string' ? reply.message : '';
     if (order.success === 'alert') await this.alerts.ShowMessageAlert(message);
-    else if (message) await this.toasts.ShowSuccessToast(message);
+    else if (message) void this.toasts.ShowSuccessToast(message);
     if (order.revenue) {
       const reference = (reply as { transactionReference?: unknown })?.transactionReference;
       AnalyticsTools.logRevenue(

@@ -1,5 +1,6 @@
 import { ApiResponse } from '../../app/core/api/api.models';
 import { FakeBiometricAdapter } from '../fake-biometric.adapter';
+import { FakeCameraAdapter } from '../fake-device.adapters';
 
 /** The next reply of the fake payment request: a success payload or a refusal. */
 export type PaymentScript = { ok: ApiResponse & Record<string, unknown> } | { refuse: unknown };
@@ -9,6 +10,8 @@ export interface HarnessState {
   biometric: FakeBiometricAdapter;
   /** Addresses handed to the phone (tel:, directions), in order; nothing leaves the browser. */
   opened: string[];
+  /** Gives the photos a test queued, then acts as a cancelled prompt. */
+  camera: FakeCameraAdapter;
   merchantName: string;
   payment: {
     /** The amount of each request sent (the PIN is checked, never kept). */
@@ -44,6 +47,7 @@ function createState(): HarnessState {
   return {
     biometric: new FakeBiometricAdapter(),
     opened: [],
+    camera: new FakeCameraAdapter(),
     merchantName: 'Boutique <b>Kaloum</b>',
     payment,
   };

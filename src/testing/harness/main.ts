@@ -6,11 +6,12 @@ import { appConfig } from '../../app/core/shell/app.config';
 import { REQUEST_TIME_LIMITS } from '../../app/core/api/rest.service';
 import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
 import { SystemOpenerAdapter } from '../../app/core/platform/browser.adapter';
+import { CameraAdapter } from '../../app/core/platform/camera.adapter';
 import { harnessState } from './harness-state';
 
 /**
  * The browser-test build: the app as built for production, plus the test screen `harness` and
- * steerable fakes for what a browser lacks (biometrics). Never part of the production bundle.
+ * steerable fakes for what a browser lacks (biometrics, the camera). Never part of the production bundle.
  */
 bootstrapApplication(AppComponent, {
   providers: [
@@ -23,6 +24,10 @@ bootstrapApplication(AppComponent, {
           path: 'harness',
           loadComponent: () => import('./harness.page').then((m) => m.HarnessPage),
         },
+        {
+          path: 'harness/cards/:accountId',
+          loadComponent: () => import('./cards-harness.page').then((m) => m.CardsHarnessPage),
+        },
       ],
     },
     { provide: BiometricAdapter, useValue: harnessState.biometric },
@@ -30,6 +35,7 @@ bootstrapApplication(AppComponent, {
       provide: SystemOpenerAdapter,
       useValue: { open: async (address: string) => void harnessState.opened.push(address) },
     },
+    { provide: CameraAdapter, useValue: harnessState.camera },
     // Short enough for a browser test to wait a money movement out, long enough for the rest.
     { provide: REQUEST_TIME_LIMITS, useValue: { readMs: 5000, moneyMs: 2500, uploadMs: 5000 } },
   ],

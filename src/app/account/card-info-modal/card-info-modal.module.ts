@@ -1,15 +1,18 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 
 import { CardInfoModalPage } from './card-info-modal.page';
 
 @NgModule({
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    CommonModule,
     IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: CardInfoModalPage }]),
   ],
   declarations: [CardInfoModalPage],

@@ -55,12 +55,32 @@ export interface MerchantPaymentReply extends ApiResponse {
   transactionDate?: string;
 }
 
+/** A phone registered for an account's push notices. */
+export interface ConnectedDevice {
+  device?: string;
+  player_id?: string;
+}
+
+/** An account registered on the phone whose player id was sent. */
+export interface DeviceAccount {
+  id?: number | string;
+  name?: string;
+  formattedCardNumber?: string;
+}
+
+export interface AccountNotificationInfo {
+  alerts_settings?: AlertOptions;
+  connected_devices_to_account?: ConnectedDevice[];
+  connected_accounts_to_device?: DeviceAccount[];
+}
+
 export interface NotificationInfoReply extends ApiResponse {
-  accountNotificationInfo: unknown;
+  accountNotificationInfo?: AccountNotificationInfo;
 }
 
 export interface RemoveDeviceReply extends ApiResponse {
-  onesignal_info?: unknown;
+  /** The account's phones after the removal. */
+  onesignal_info?: ConnectedDevice[];
 }
 
 type Id = string | number;
@@ -141,20 +161,19 @@ export class AccountService {
     });
   }
 
-  async getAccountNotificationInfo(
+  getAccountNotificationInfo(
     accountId: Id,
     playerId?: string | null,
   ): Promise<NotificationInfoReply> {
     const query = playerId ? '?oi_player_id=' + encodeURIComponent(playerId) : '';
-    const reply = await this.rest.call<NotificationInfoReply>({
+    // Never written to the console: it names the account holders and their phones.
+    return this.rest.call<NotificationInfoReply>({
       name: 'getAccountNotificationInfo',
       method: 'GET',
       path: restPath`/account/${accountId}/notification_options/` + query,
       refused: 'message',
       noReply: 'record',
     });
-    console.log('Notification options: ' + JSON.stringify(reply));
-    return reply;
   }
 
   removeDeviceFromAccount(accountId: Id, playerId: string): Promise<RemoveDeviceReply> {

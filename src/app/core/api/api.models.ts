@@ -1,3 +1,5 @@
+import type { VisaCardInfo, VisaCustomerCardInfo } from '../../account/cards/visa.service';
+
 /** The envelope of every REST reply; the payload keys of each operation sit beside these. */
 export interface ApiResponse {
   /** 0 means success; any other value, or none, means the server refused the request. */
@@ -135,25 +137,14 @@ export interface AccountInfo {
   [key: string]: unknown;
 }
 
-/**
- * What the account screen reads of a Visa card of the customer; the card records themselves
- * belong to the Visa card service.
- */
-export interface VisaCardSummary {
-  cardType?: string;
-  cardName?: string;
-  isDelivered?: boolean | number;
-  isReady?: boolean;
-}
-
 export interface VisaInfo {
   isVisaEnabled?: boolean;
   isVisaPremium?: boolean;
   isVisaPremiumBlack?: boolean;
-  /** The customer's cards, ordered or delivered. */
-  customerCards?: VisaCardSummary[];
-  /** The card offers the customer may order. */
-  availableCardsToOrder?: VisaCardSummary[];
+  /** The customer's cards; the cards view changes this list in place. */
+  customerCards?: VisaCustomerCardInfo[];
+  /** The offers the customer may order; the cards view changes this list in place. */
+  availableCardsToOrder?: VisaCardInfo[];
   [key: string]: unknown;
 }
 

@@ -3,9 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { clipboardOutline, close, informationCircleOutline } from 'ionicons/icons';
 
-import { ToastTools } from '../../core/feedback/toast-tools';
-import { ClipboardAdapter } from '../../core/platform/clipboard.adapter';
-import { copyToClipboard } from '../clipboard-copy';
+import { ClipboardTools } from '../../core/device/clipboard-tools';
 import { BankInfo } from '../recharge.service';
 
 /** The service's bank accounts for a cash deposit or a transfer, with copy buttons. */
@@ -17,8 +15,7 @@ import { BankInfo } from '../recharge.service';
 })
 export class BankInfoModalPage {
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastTools);
-  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly clipboard = inject(ClipboardTools);
 
   @Input() bankInfos?: BankInfo[];
 
@@ -44,7 +41,7 @@ export class BankInfoModalPage {
   }
 
   writeToClipboard(text: string | undefined): Promise<void> {
-    return copyToClipboard(this.clipboard, this.toasts, String(text ?? ''));
+    return this.clipboard.writeToClipboard(String(text ?? '')).then(() => undefined);
   }
 
   cancel(): Promise<boolean> {

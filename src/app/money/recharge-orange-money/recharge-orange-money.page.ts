@@ -3,10 +3,8 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, clipboardOutline, close } from 'ionicons/icons';
 
-import { ToastTools } from '../../core/feedback/toast-tools';
-import { ClipboardAdapter } from '../../core/platform/clipboard.adapter';
+import { ClipboardTools } from '../../core/device/clipboard-tools';
 import { DialerAdapter, ussdAddress } from '../../core/platform/dialer.adapter';
-import { copyToClipboard } from '../clipboard-copy';
 
 /** How to recharge from an Orange Money wallet, through the operator's USSD menu. */
 @Component({
@@ -17,8 +15,7 @@ import { copyToClipboard } from '../clipboard-copy';
 })
 export class RechargeOrangeMoneyPage {
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastTools);
-  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly clipboard = inject(ClipboardTools);
   private readonly dialer = inject(DialerAdapter);
 
   /** The code of the service's menu, without its final "#"; only digits, "*" and "#" are kept. */
@@ -49,7 +46,7 @@ export class RechargeOrangeMoneyPage {
   }
 
   writeToClipboard(text: string): Promise<void> {
-    return copyToClipboard(this.clipboard, this.toasts, text);
+    return this.clipboard.writeToClipboard(text).then(() => undefined);
   }
 
   openOMUssd(): void {

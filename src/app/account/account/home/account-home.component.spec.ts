@@ -46,11 +46,35 @@ describe('AccountHomeComponent', () => {
 
   it('asks to activate each ready physical card not handed over, and to order a first card', () => {
     const cards = [
-      { cardType: 'premium', cardName: 'A', isReady: true, isDelivered: false },
-      { cardType: 'virtual', cardName: 'B', isReady: true, isDelivered: false },
-      { cardType: 'premium_black', cardName: 'C', isReady: true, isDelivered: 0 },
-      { cardType: 'premium', cardName: 'D', isReady: true, isDelivered: true },
-      { cardType: 'premium', cardName: 'E', isReady: false },
+      {
+        visaAccountReference: 'A',
+        cardType: 'premium',
+        cardName: 'A',
+        isReady: true,
+        isDelivered: false,
+      },
+      {
+        visaAccountReference: 'B',
+        cardType: 'virtual',
+        cardName: 'B',
+        isReady: true,
+        isDelivered: false,
+      },
+      {
+        visaAccountReference: 'C',
+        cardType: 'premium_black',
+        cardName: 'C',
+        isReady: true,
+        isDelivered: 0,
+      },
+      {
+        visaAccountReference: 'D',
+        cardType: 'premium',
+        cardName: 'D',
+        isReady: true,
+        isDelivered: true,
+      },
+      { visaAccountReference: 'E', cardType: 'premium', cardName: 'E', isReady: false },
     ];
     const { view } = home({}, { isVisaEnabled: true, customerCards: cards });
     expect(view.cardsToActivate()).toEqual([cards[0], cards[2]]);

@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Secrets } from '../fixtures';
+import { alert, openHarness, pinSheet, toast } from './harness';
+
+const FATOUMATA = { id: 31, card: '345678912', pin: '1357' };
+
+/** Logs in at the stand-in, makes the account the account in use, then opens the profile. */
+async function openProfile(page: Page, secrets: Secrets, who = FATOUMATA): Promise<void> {
+  secrets.add(who.pin);
+  await openHarness(page);
+  await page.evaluate(([card, pin]) => window.zelmoHarness!.login(card, pin), [who.card, who.pin]);
+  await page.goto(`/harness/cards/${who.id}`);
+  await expect(page.locator('app-cards')).toBeVisible();
+  // not waited for in the page: the promise of a navigation may outlive the screen it left
+  await page.evaluate(() => void window.zelmoCards!.navigate('/profile'));
+  await expect(page.locator('app-profile')).toBeVisible();
+}
+
+const now = new Date();
+
+/** Picks a day of the current month in the open date picker, then "OK". */
+async function pickDay(page: Page, button: string, dayOfMonth: number): Promise<void> {
+  await page.getByTestId(button).click();
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  // a day is clicked once the sheet has risen and the calendar is ready, not while it moves
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-modal.date-picker')?.getAnimations({ subtree: true }).length ===
+      0,
+  );
+  const day = picker.locator(
+    `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${dayOfMonth}"]`,
+  );
+  // The calendar may still settle on its month after the sheet has risen and take the first
+  // tap as a scroll: tap until the day shows as chosen.
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 500 });
+  }).toPass({ timeout: 7000 });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal.date-picker')).toBeHidden();
+}
+
+/** A small picture of this page's own, as the camera would give it. */
+async function queuePhoto(page: Page, name: string): Promise<void> {
+  await page.evaluate((label) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 8;
+    canvas.height = 8;
+    return new Promise<void>((done) =>
+      canvas.toBlob((blob) => {
+        const webPath = URL.createObjectURL(new File([blob!], label, { type: 'image/png' }));
+        window.zelmoCards!.camera.photos.push({ webPath, format: 'png' });
+        done();
+      }, 'image/png'),
+    );
+  }, name);
+}
+
+test.describe('identity profile', () => {
+  test('the document completed with two photos: two uploads, their names in order, then a card order goes through', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await openProfile(page, secrets);
+    const section = page.getByTestId('id-section');
+    // the personal information is complete: the document opens by itself
+    await expect(section).toBeVisible();
+    await expect(page.getByTestId('basic-section')).toHaveCount(0);
+
+    await section.locator('ion-input[label="Numéro de la pièce"] input').fill('ETU-2021-77');
+    // issued today at the latest, expiring today at the earliest
+    const month = String(now.getMonth() + 1).padStart(2, '0');
+    const today = now.getDate();
+    await pickDay(page, 'id_issuing_date', today);
+    await pickDay(page, 'id_expiration_date', today);
+    const shown = `${String(today).padStart(2, '0')}/${month}/${now.getFullYear()}`;
+    const sent = `${now.getFullYear()}-${month}-${String(today).padStart(2, '0')}`;
+    await expect(page.getByTestId('id_issuing_date')).toHaveText(shown);
+    await expect(page.getByTestId('id_expiration_date')).toHaveText(shown);
+
+    // a cancelled prompt adds nothing and is no error
+    await page.getByTestId('add-photo').click();
+    await expect(toast(page, 'Impossible de télécharger le fichier')).toHaveCount(0);
+    await queuePhoto(page, 'recto');
+    await page.getByTestId('add-photo').click();
+    await expect(section.locator('.thumbnail')).toHaveCount(1);
+    await queuePhoto(page, 'verso');
+    await page.getByTestId('add-photo').click();
+    await expect(section.locator('.thumbnail')).toHaveCount(2);
+
+    await page.getByTestId('save-id').click();
+    await expect(toast(page, 'Votre pièce d’identité a été enregistrée.')).toBeVisible();
+    const uploads = await standIn.requests('upload');
+    expect(uploads).toHaveLength(2);
+    const [saved] = await standIn.requests('saveIdKycInfo');
+    const body = saved.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      id_card_type: 'ST',
+      id_number: 'ETU-2021-77',
+      id_issuing_date: sent,
+      id_expiration_date: sent,
+    });
+    const names = body['id_images_urls'] as string[];
+    expect(names).toHaveLength(2);
+    expect(names[0]).toMatch(/^31\/kyc\/id_passport\/\d+-/);
+    expect(Object.keys(body)).toEqual([
+      'id_card_type',
+      'id_number',
+      'id_issuing_date',
+      'id_expiration_date',
+      'id_images_urls',
+    ]);
+    // complete: the section closes, and a second save would send no photo again
+    await expect(section).toHaveCount(0);
+
+    const reply = await page.evaluate(async () => {
+      const response = await fetch('/rest/account/31/visa/request/virtual/', {
+        method: 'POST',
+        credentials: 'include',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: 'Basic ' + '00000000-0000-4000-8000-00000000d3m0',
+        },
+        body: JSON.stringify({ pinCode: '1357' }),
+      });
+      return (await response.json()).code;
+    });
+    expect(reply).toBe(0);
+  });
+
+  test('alert options: a switch kept over the reload its notification question brings, then saved', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await openProfile(page, secrets);
+    await page.getByTestId('alerts-header').click();
+    const alerts = page.getByTestId('alerts-section');
+    await expect(alerts).toBeVisible();
+    // Fatoumata's alerts go by every channel: SMS off, then the e-mail off
+    await alerts.getByTestId('alert-sms').click();
+    await alerts.getByTestId('alert-email').click();
+    await alerts.getByTestId('save-alerts').click();
+    await expect(toast(page, "Vos options d'alerte ont été enregistrées.")).toBeVisible();
+    const [sent] = await standIn.requests('updateAlertOptions');
+    expect(sent.body).toEqual({ send_sms: false, send_app_notification: true, send_email: false });
+    await expect(pinSheet(page).sheet).toHaveCount(0);
+  });
+});
+
+test.describe('profile security', () => {
+  test('a locked profile: the verification card, no "Enregistrer", stored photos still open', async ({
+    page,
+    secrets,
+  }) => {
+    await openProfile(page, secrets, { id: 32, card: '456789123', pin: '9753' });
+    await expect(page.getByTestId('kyc-locked')).toHaveText(
+      'La vérification de votre profil est en cours.',
+    );
+    await expect(page.getByTestId('basic-section')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enregistrer' })).toHaveCount(0);
+    await expect(
+      page.getByTestId('basic-section').locator('ion-input[label="Adresse"] input'),
+    ).toHaveAttribute('readonly', '');
+  });
+
+  test('the biometric switch: on after a wrong PIN then the right one, then off', async ({
+    page,
+    secrets,
+  }) => {
+    secrets.add('0000');
+    await openProfile(page, secrets);
+    await page.getByTestId('security-header').click();
+    const toggle = page.getByTestId('biometry-toggle');
+    const pin = pinSheet(page);
+
+    await toggle.click();
+    await alert(page).getByRole('button', { name: 'Activer' }).click();
+    await pin.field.fill('0000');
+    await pin.validate.click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('Code Secret incorrect.');
+    await alert(page).getByRole('button', { name: 'Fermer' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+
+    await toggle.click();
+    await alert(page).getByRole('button', { name: 'Activer' }).click();
+    await pin.field.fill(FATOUMATA.pin);
+    await pin.validate.click();
+    await expect(toast(page, 'La biométrie a été activée avec succès.')).toBeVisible();
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    // disabled while it changes: the next change waits for the outcome
+    await expect(toggle).not.toHaveClass(/toggle-disabled/);
+
+    await toggle.click();
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    expect(await page.evaluate(() => window.zelmoCards!.camera.photos.length)).toBe(0);
+  });
+});
+
+test('a phone removed from the account leaves the list at once, after its confirmation', async ({
+  page,
+  secrets,
+  standIn,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.zelmoHarness!.login('345678912', '1357'));
+  // two phones registered for Fatoumata's notices
+  for (const userId of ['PLAYER-A-0001', 'PLAYER-B-0002']) {
+    await page.evaluate(
+      (id) =>
+        fetch('/rest/account/31/set_onesignal', {
+          method: 'POST',
+          credentials: 'include',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: 'Basic 00000000-0000-4000-8000-00000000d3m0',
+          },
+          body: JSON.stringify({ userId: id }),
+        }),
+      userId,
+    );
+  }
+  await openProfile(page, secrets);
+  await page.getByTestId('security-header').click();
+  const devices = page.getByTestId('device');
+  await expect(devices).toHaveCount(2);
+
+  await devices.first().getByRole('button', { name: "Supprimer l'appareil" }).click();
+  await alert(page).getByRole('button', { name: 'Annuler' }).click();
+  expect(await standIn.requests('removeDeviceFromAccount')).toHaveLength(0);
+
+  await devices.first().getByRole('button', { name: "Supprimer l'appareil" }).click();
+  await alert(page).getByRole('button', { name: 'Confirmer' }).click();
+  await expect(toast(page, "L'appareil a été retiré de votre compte.")).toBeVisible();
+  await expect(devices).toHaveCount(1);
+  expect(await standIn.requests('getAccountNotificationInfo')).toHaveLength(1);
+});

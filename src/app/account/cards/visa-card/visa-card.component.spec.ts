@@ -1,0 +1,369 @@
+import '../../../../testing/ionic-dom';
+
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController, ModalController, provideIonicAngular } from '@ionic/angular';
+
+import { FakeAppLifecycleAdapter } from '../../../../testing/fake-app-lifecycle.adapter';
+import { FakeFeedback } from '../../../../testing/fake-feedback';
+import { FakeOverlayController, settle } from '../../../../testing/fake-overlays';
+import { feedbackText } from '../../../../testing/feedback-text';
+import { StoredAccounts, demoAccount } from '../../../../testing/stored-accounts';
+import { QuickLoginTools } from '../../../access/quick-login-tools';
+import { TermsTools } from '../../../access/terms-tools';
+import { AuthTools } from '../../../core/auth/auth-tools';
+import { ClipboardTools } from '../../../core/device/clipboard-tools';
+import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';
+import { AccountReloads } from '../../../core/session/account-reloads';
+import { CardsModule } from '../cards.module';
+import { VisaCustomerCardInfo, VisaService } from '../visa.service';
+import { CARD_POLL_MS, CardReplacement, VisaCardComponent } from './visa-card.component';
+
+const DETAILS = {
+  code: 0,
+  visa_detail: { cardNumber: '4532015112830417', cvv2: '381', validDate: '08/29' },
+  visa_account_type: 'virtual',
+};
+
+function card(fields: Partial<VisaCustomerCardInfo> = {}): VisaCustomerCardInfo {
+  return {
+    visaAccountReference: 'V-1',
+    cardType: 'virtual',
+    cardName: 'Visa <i>Virtuelle</i>',
+    hiddenCardNumber: '4532 •••• •••• 0417',
+    cardCustomerName: 'MARIAMA DIALLO',
+    isDelivered: true,
+    isReady: false,
+    isInWaitList: false,
+    isStopped: false,
+    ...fields,
+  };
+}
+
+describe('VisaCardComponent', () => {
+  let feedback: FakeFeedback;
+  let lifecycle: FakeAppLifecycleAdapter;
+  let alerts: FakeOverlayController;
+  let visa: Record<string, ReturnType<typeof vi.fn>>;
+  let requestPin: ReturnType<typeof vi.fn>;
+  let terms: ReturnType<typeof vi.fn>;
+  let handOver: ReturnType<typeof vi.fn>;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    feedback = new FakeFeedback();
+    lifecycle = new FakeAppLifecycleAdapter();
+    alerts = new FakeOverlayController();
+    const accounts = new StoredAccounts();
+    accounts.plant({ selected: demoAccount() });
+    visa = {
+      GetVisaCardInfo: vi.fn(),
+      GetVisaCardDetails: vi.fn(async () => structuredClone(DETAILS)),
+      ActivateVisaCard: vi.fn(),
+      BlockVisaCard: vi.fn(async () => ({ code: 0, message: 'Votre carte a été bloquée.' })),
+      UnBlockVisaCard: vi.fn(async () => ({ code: 0, message: 'Votre carte a été débloquée.' })),
+      UpdateCardCvvNumber: vi.fn(async () => ({ code: 0, message: 'Code changé.' })),
+    };
+    requestPin = vi.fn(async () => '2468');
+    terms = vi.fn(async () => true);
+    handOver = vi.fn(() => true);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [CardsModule],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideRouter([]),
+        ...feedback.providers(),
+        ...accounts.providers(),
+        { provide: AuthTools, useValue: { RequestUserPin: requestPin } },
+        { provide: VisaService, useValue: visa },
+        { provide: TermsTools, useValue: { requestTermsAcceptation: terms } },
+        { provide: QuickLoginTools, useValue: { handOver } },
+        { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: ClipboardTools, useValue: { writeToClipboard: vi.fn() } },
+        { provide: AppLifecycleAdapter, useValue: lifecycle },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    log.mockRestore();
+    vi.useRealTimers();
+  });
+
+  /** `stable` false draws the tile at once, for fake timers that `whenStable` would wait on. */
+  async function tile(
+    customer: VisaCustomerCardInfo | undefined,
+    stable = true,
+  ): Promise<{ fixture: ComponentFixture<VisaCardComponent>; component: VisaCardComponent }> {
+    const fixture = TestBed.createComponent(VisaCardComponent);
+    fixture.componentRef.setInput('accountId', 17);
+    fixture.componentRef.setInput('visaCardCustomerInfo', customer);
+    fixture.componentRef.setInput('visaCardInfo', { cardType: customer?.cardType });
+    if (stable) await fixture.whenStable();
+    else fixture.detectChanges();
+    return { fixture, component: fixture.componentInstance };
+  }
+
+  const text = (fixture: ComponentFixture<VisaCardComponent>, id: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`)?.textContent ??
+    '';
+
+  describe('details', () => {
+    it('escapes the card name in the PIN message and keeps the details only while shown', async () => {
+      const { fixture, component } = await tile(card());
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(requestPin.mock.calls[0][0].html).toBe(
+        'Voir les informations de votre carte <strong>Visa &lt;i&gt;Virtuelle&lt;/i&gt;</strong>.',
+      );
+      expect(visa['GetVisaCardDetails']).toHaveBeenCalledWith(17, 'V-1', '2468');
+      expect(text(fixture, 'card-number')).toBe('4532 0151 1283 0417');
+      expect(text(fixture, 'card-cvv')).toBe('381');
+
+      component.goToPrevSlide();
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).not.toContain('4532 0151');
+      expect(fixture.nativeElement.textContent).not.toContain('381');
+      // never logged
+      expect(JSON.stringify(log.mock.calls)).not.toContain('4532015112830417');
+    });
+
+    it.each([
+      ['the app goes to the background', () => lifecycle.pause()],
+      [
+        'the way back to the login starts',
+        () =>
+          TestBed.inject(Router)
+            .navigateByUrl('/onboarding')
+            .catch(() => undefined),
+      ],
+    ])('forgets the details when %s', async (_when, leave) => {
+      const { fixture, component } = await tile(card());
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(text(fixture, 'card-number')).toBe('4532 0151 1283 0417');
+      await leave();
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).not.toContain('4532 0151');
+      expect(fixture.nativeElement.querySelector('.turned')).toBeNull();
+    });
+
+    it('a refused showing goes to onboarding on code 1 and keeps the front', async () => {
+      visa['GetVisaCardDetails'].mockRejectedValue({ code: 1, error_message: 'Session expirée.' });
+      const { fixture, component } = await tile(card());
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(feedbackText(feedback)).toEqual(['alert: Session expirée.']);
+      expect(handOver).toHaveBeenCalledWith(
+        { code: 1, error_message: 'Session expirée.' },
+        'onboarding',
+      );
+      expect(fixture.nativeElement.querySelector('.turned')).toBeNull();
+    });
+
+    it('after a renewal whose details failed, the next showing fetches the new code', async () => {
+      const { fixture, component } = await tile(card());
+      await component.goToNextSlide();
+      visa['GetVisaCardDetails'].mockRejectedValueOnce({ code: 9, error_message: 'Indisponible.' });
+      await component.updateCvvNumber();
+      await fixture.whenStable();
+      expect(text(fixture, 'card-cvv')).toBe('---');
+      expect(feedbackText(feedback)).toEqual([
+        'confirm? Changer le code CVV',
+        'alert: Indisponible.',
+      ]);
+
+      visa['GetVisaCardDetails'].mockResolvedValueOnce({
+        ...structuredClone(DETAILS),
+        visa_detail: { ...DETAILS.visa_detail, cvv2: '705' },
+      });
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(visa['GetVisaCardDetails']).toHaveBeenCalledTimes(3);
+      expect(text(fixture, 'card-cvv')).toBe('705');
+    });
+  });
+
+  describe('activation', () => {
+    async function activate(typed: string | null) {
+      const { fixture, component } = await tile(
+        card({ cardType: 'premium', cardName: 'Visa Premium', isDelivered: false, isReady: true }),
+      );
+      const done = component.activateCard();
+      await vi.waitFor(() => expect(alerts.last).toBeDefined());
+      if (typed === null) alerts.last!.close('cancel');
+      else alerts.last!.close('confirm', { values: { last4Digits: typed } });
+      await done;
+      await fixture.whenStable();
+      return { fixture, component };
+    }
+
+    it.each([['55'], ['12a4'], ['12345'], ['']])(
+      'refuses "%s" on the phone: exactly 4 digits',
+      async (typed) => {
+        await activate(typed);
+        expect(feedbackText(feedback)).toEqual([
+          'error: Veuillez entrer les 4 derniers chiffres de votre carte. (3000)',
+        ]);
+        expect(requestPin).not.toHaveBeenCalled();
+      },
+    );
+
+    it('"Annuler" stops silently', async () => {
+      await activate(null);
+      expect(feedback.shown).toEqual([]);
+      expect(requestPin).not.toHaveBeenCalled();
+    });
+
+    it('sends the 4 digits; the server record replaces the card, in the tile and for the list', async () => {
+      const activated = card({ cardType: 'premium', cardName: 'Visa Premium', isDelivered: true });
+      visa['ActivateVisaCard'].mockResolvedValue({
+        code: 0,
+        message: 'Votre carte a été activée.',
+        visaCardInfo: activated,
+      });
+      const replaced: CardReplacement[] = [];
+      const fixture = TestBed.createComponent(VisaCardComponent);
+      fixture.componentInstance.cardReplacedEvent.subscribe((r) => replaced.push(r));
+      const before = card({
+        cardType: 'premium',
+        cardName: 'Visa Premium',
+        isDelivered: false,
+        isReady: true,
+      });
+      fixture.componentRef.setInput('accountId', 32);
+      fixture.componentRef.setInput('visaCardCustomerInfo', before);
+      await fixture.whenStable();
+      const done = fixture.componentInstance.activateCard();
+      await vi.waitFor(() => expect(alerts.last).toBeDefined());
+      alerts.last!.close('confirm', { values: { last4Digits: '5523' } });
+      await done;
+      await fixture.whenStable();
+      expect(requestPin.mock.calls[0][0].html).toBe(
+        'Activation de votre carte <strong>Visa Premium **** 5523</strong>.',
+      );
+      expect(visa['ActivateVisaCard']).toHaveBeenCalledWith(32, 'V-1', '5523', '2468');
+      expect(replaced).toEqual([{ previous: before, next: activated }]);
+      expect(fixture.nativeElement.textContent).toContain('Bloquer la carte');
+      expect(TestBed.inject(AccountReloads).requests()).toBe(0);
+    });
+
+    it('asks for the terms first; refused, nothing more', async () => {
+      terms.mockResolvedValue(false);
+      const { component } = await tile(
+        card({ cardType: 'premium', isDelivered: false, isReady: true }),
+      );
+      await component.activateCard();
+      expect(alerts.created).toEqual([]);
+      expect(feedbackText(feedback)).toEqual([
+        "error: Vous devez accepter les conditions d'utilisation pour continuer. (3000)",
+      ]);
+    });
+  });
+
+  it('a double tap on "Bloquer la carte" blocks once, and forgets the details', async () => {
+    const { fixture, component } = await tile(card());
+    await component.goToNextSlide();
+    await Promise.all([component.blockCard(), component.blockCard()]);
+    await fixture.whenStable();
+    expect(visa['BlockVisaCard']).toHaveBeenCalledTimes(1);
+    expect(fixture.nativeElement.textContent).toContain('Débloquer la carte');
+    expect(fixture.nativeElement.textContent).toContain('Cette carte est bloquée!');
+    expect(fixture.nativeElement.textContent).not.toContain('4532 0151');
+    expect(TestBed.inject(AccountReloads).requests()).toBe(0);
+  });
+
+  describe('the poll of an undelivered virtual card', () => {
+    const undelivered = () =>
+      card({ isDelivered: false, hiddenCardNumber: '', cardName: 'Visa Virtuelle' });
+
+    beforeEach(() => vi.useFakeTimers());
+
+    it('reads it every 5 s until delivered, then replaces the card and stops', async () => {
+      const delivered = card({ hiddenCardNumber: '4111 •••• •••• 1111' });
+      visa['GetVisaCardInfo']
+        .mockResolvedValueOnce({ code: 0, visaCustomerCardInfo: undelivered() })
+        .mockRejectedValueOnce({ code: -1, error_message: 'Pas de connexion.' })
+        .mockResolvedValueOnce({ code: 0, visaCustomerCardInfo: delivered });
+      const { fixture } = await tile(undelivered(), false);
+      const replaced: CardReplacement[] = [];
+      fixture.componentInstance.cardReplacedEvent.subscribe((r) => replaced.push(r));
+      expect(fixture.nativeElement.textContent).toContain('Nous préparons votre carte...');
+
+      await vi.advanceTimersByTimeAsync(CARD_POLL_MS - 1);
+      expect(visa['GetVisaCardInfo']).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(visa['GetVisaCardInfo']).toHaveBeenCalledWith(17, 'V-1');
+      await vi.advanceTimersByTimeAsync(2 * CARD_POLL_MS);
+      expect(visa['GetVisaCardInfo']).toHaveBeenCalledTimes(3);
+      expect(feedbackText(feedback)).toEqual([
+        'success: Votre carte Visa 4111 •••• •••• 1111 est prête.',
+      ]);
+      expect(replaced.map((r) => r.next)).toEqual([delivered]);
+      await vi.advanceTimersByTimeAsync(5 * CARD_POLL_MS);
+      expect(visa['GetVisaCardInfo']).toHaveBeenCalledTimes(3);
+    });
+
+    it('never overlaps a slow read, rests in the background and stops on code 1', async () => {
+      let answer!: (reply: unknown) => void;
+      visa['GetVisaCardInfo'].mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      await tile(undelivered(), false);
+      await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 4);
+      expect(visa['GetVisaCardInfo']).toHaveBeenCalledTimes(1);
+      answer({ code: 0, visaCustomerCardInfo: undelivered() });
+
+      lifecycle.pause();
+      await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 4);
+      expect(visa['GetVisaCardInfo']).toHaveBeenCalledTimes(1);
+
+      visa['GetVisaCardInfo'].mockRejectedValue({ code: 1, error_message: 'Session expirée.' });
+      lifecycle.resume();
+      await vi.advanceTimersByTimeAsync(CARD_POLL_MS);
+      expect(visa['GetVisaCardInfo']).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 4);
+      expect(visa['GetVisaCardInfo']).toHaveBeenCalledTimes(2);
+    });
+
+    it('ends with the tile, and does not start for a physical card', async () => {
+      visa['GetVisaCardInfo'].mockResolvedValue({ code: 0, visaCustomerCardInfo: undelivered() });
+      const { fixture } = await tile(undelivered(), false);
+      fixture.destroy();
+      await tile(card({ cardType: 'premium', isDelivered: false, isReady: true }), false);
+      await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 3);
+      expect(visa['GetVisaCardInfo']).not.toHaveBeenCalled();
+      expect(lifecycle.listeners).toBe(2);
+    });
+  });
+
+  it('an offer shows one price when both texts are equal, and emits what the sheet returns', async () => {
+    const fixture = TestBed.createComponent(VisaCardComponent);
+    const offer = {
+      cardType: 'premium',
+      cardName: 'Visa <b>Premium</b>',
+      cardAcquisitionCost: '150 000 GNF',
+      cardRealAcquisitionCost: '150 000 GNF',
+    };
+    fixture.componentRef.setInput('visaCardInfo', offer);
+    fixture.componentRef.setInput('accountId', 17);
+    const ordered: VisaCustomerCardInfo[] = [];
+    fixture.componentInstance.cardOrderedEvent.subscribe((c) => ordered.push(c));
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelector('s')).toBeNull();
+    expect(root.querySelector('.offer-name b')?.textContent).toBe('Premium');
+
+    const modals = TestBed.inject(ModalController) as unknown as FakeOverlayController;
+    const open = fixture.componentInstance.showVisaCardInfoModal(offer, 17);
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    expect(modals.last!.options['componentProps']).toEqual({ visaCardInfo: offer, accountId: 17 });
+    const created = card({ isDelivered: false });
+    modals.last!.close(undefined, created);
+    await open;
+    expect(ordered).toEqual([created]);
+    await settle();
+  });
+});
