@@ -27,6 +27,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { CardsModule } from '../cards/cards.module';
 import { TransactionModule } from '../../account/transaction/transaction.module';
 
 import { SharedComponentsModule } from '../../core/shared/shared-components.module';
@@ -40,6 +41,7 @@ import { OffersComponent } from './offers/offers.component';
 
 @NgModule({
   imports: [
+    CardsModule,
     MerchantsListModule,
     SharedComponentsModule,
     TransactionModule,
