@@ -3,6 +3,8 @@
  * Demo numbers and codes are listed in the README.
  */
 
+import { demoServices, type DemoServices } from './fixtures-services';
+
 export interface DemoAccount {
   id: number;
   name: string;
@@ -67,6 +69,8 @@ export interface DemoData {
   /** The merchant list and its categories, in the server's order. */
   merchants: DemoMerchant[];
   merchantCategories: DemoMerchantCategory[];
+  /** The services catalogue and the accounts' service requests. */
+  services: DemoServices;
 }
 
 export const DEMO_SMS_CODE = '40719';
@@ -349,6 +353,7 @@ export function demoData(): DemoData {
     },
     merchants: demoMerchants(),
     merchantCategories: demoMerchantCategories(),
+    services: demoServices(),
   };
 }
 
