@@ -21,6 +21,7 @@ import {
 import { NO_COUNTS, RequestCounts, countsOf } from '../service-apps/request-tabs';
 import {
   ServiceRequest,
+  ServiceRequestField,
   ServiceRequestFile,
   ServiceRequestView,
 } from '../service-apps/service-apps.models';
@@ -143,6 +144,15 @@ export class RequestsPage {
 
   protected lines(request: ServiceRequest): CardLines {
     return cardLines(request, this.view);
+  }
+
+  /** A server record may lack its lists: it then shows none. */
+  protected fieldsOf(request: ServiceRequest): ServiceRequestField[] {
+    return Array.isArray(request.request_fields) ? request.request_fields : [];
+  }
+
+  protected receiptsOf(request: ServiceRequest): string[] {
+    return Array.isArray(request.receipt_files_url) ? request.receipt_files_url : [];
   }
 
   protected files(value: unknown): ServiceRequestFile[] {
