@@ -96,6 +96,30 @@ test.describe('services', () => {
     const options = form(page).getByTestId('options');
     await expect(options.getByTestId('option-fee')).toContainText('2 500 GNF');
     await expect(options.getByTestId('option-info')).toContainText('24 heures ouvrées');
+
+    // The picker offers no day before today; the day is sent as "yyyy-MM-dd".
+    await expect(options.getByTestId('date-button')).toHaveText('Choisir une date');
+    await options.getByTestId('date-button').click();
+    const picker = page.locator('ion-modal.date-picker ion-datetime');
+    await expect(picker).toBeVisible();
+    const today = new Date();
+    const day = (date: Date) =>
+      picker.locator(
+        `button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+      );
+    const dayText = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    await expect(picker).toHaveJSProperty('min', dayText(today));
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    if (yesterday.getMonth() === today.getMonth()) await expect(day(yesterday)).toBeDisabled();
+    const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    if (later.getMonth() !== today.getMonth())
+      await picker.getByRole('button', { name: /suivant/i }).click();
+    await day(later).click();
+    await picker.getByRole('button', { name: 'Valider' }).click();
+    await expect(page.locator('ion-modal.date-picker')).toBeHidden();
+    const chosen = dayText(later);
+    await expect(options.getByTestId('date-button')).not.toHaveText('Choisir une date');
     await form(page).getByTestId('form-confirm').click();
     await confirmAlert(page, 'Votre compte sera débité automatiquement.');
     await expect(toast(page, 'Votre demande a été envoyée.')).toBeVisible();
@@ -106,7 +130,7 @@ test.describe('services', () => {
     expect(sent.path).toBe('/rest/account/17/services/101');
     expect(sent.body).toMatchObject({
       id: null,
-      execution_date: null,
+      execution_date: chosen,
       request_fields: [
         { value: '62100000011', error_message: null },
         { value: '75000', error_message: null },
@@ -150,6 +174,7 @@ test.describe('services', () => {
     expect(uploads).toHaveLength(1);
     const saved = (await standIn.requests('saveServiceRequest')).at(-1)!;
     expect(saved.path).toBe('/rest/account/17/services/102');
+    expect(saved.body).toMatchObject({ execution_date: null });
     const fields = (saved.body as { request_fields: { value: unknown }[] }).request_fields;
     expect(fields.map((f) => f.value)).toEqual([
       'Duplicata',
