@@ -23,6 +23,7 @@ describe('ImagePreviewModalPage', () => {
         url: 'https://files.zelmo.example/17/recto.jpg',
         title: "Pièce d'identité pg.1",
       },
+      htmlAttributes: { 'aria-label': "Pièce d'identité pg.1" },
     });
     expect(preview).toBe(modals.last);
 

@@ -31,6 +31,8 @@ export class ImagePreviewModalPage {
       component: ImagePreviewModalPage,
       id: IMAGE_PREVIEW_ID,
       componentProps: { url, title },
+      // the sheet's accessible name: its title, else what it shows
+      htmlAttributes: { 'aria-label': title || 'Image' },
     });
     await preview.present();
     return preview;
