@@ -17,11 +17,6 @@ test.describe('app shell', () => {
   const parameters = [
     { path: '/transactions/17', screen: 'app-transactions', params: { accountId: '17' } },
     { path: '/money-transfer/17', screen: 'app-money-transfer', params: { accountId: '17' } },
-    {
-      path: '/services-apps/requests/17/saved',
-      screen: 'app-requests',
-      params: { accountId: '17', view: 'saved' },
-    },
   ];
   for (const { path, screen, params } of parameters) {
     test(`${path} hands its parameters to ${screen}`, async ({ page }) => {

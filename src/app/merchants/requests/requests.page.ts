@@ -74,6 +74,8 @@ export class RequestsPage {
   private nextPageLoad: Promise<void> | null = null;
   /** One cancel or remove at a time, from the first tap. */
   private acting = false;
+  /** One form at a time, however fast "Refaire cette demande" is tapped. */
+  private opening = false;
 
   async ionViewWillEnter(): Promise<void> {
     this.isLoading.set(true);
@@ -170,6 +172,8 @@ export class RequestsPage {
 
   /** Opens the form on a copy: what the user changes there never alters this card. */
   async redoRequest(request: ServiceRequest): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
     try {
       const copy = structuredClone(request);
       const form = await this.modalCtrl.create({
@@ -180,6 +184,8 @@ export class RequestsPage {
       await form.present();
     } catch (error) {
       console.log('Requests: the form could not be opened: ' + describeFailure(error));
+    } finally {
+      this.opening = false;
     }
   }
 
