@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { findLeaks } from './support/leak-scan';
+
 /** Scripts the stand-in API and reads what the app sent to it. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
@@ -103,27 +105,6 @@ function analyticsContent(batches: unknown[]): unknown[] {
     }
   }
   return content;
-}
-
-function findLeaks(where: string, value: unknown, secrets: Set<string>): string[] {
-  const found: string[] = [];
-  const visit = (node: unknown, path: string): void => {
-    if (node === null || node === undefined) return;
-    if (typeof node === 'string') {
-      // A long run of digits alone is a timestamp or an id: a 4-digit PIN turns up inside one
-      // by chance, so only the whole value counts there.
-      const digitsOnly = /^\d{10,}$/.test(node);
-      for (const secret of secrets)
-        if (digitsOnly ? node === secret : node.includes(secret))
-          found.push(`${where}${path}: ${node.slice(0, 200)}`);
-    } else if (typeof node === 'number') {
-      if (secrets.has(String(node))) found.push(`${where}${path}: ${node}`);
-    } else if (typeof node === 'object') {
-      for (const [key, child] of Object.entries(node)) visit(child, `${path}.${key}`);
-    }
-  };
-  visit(value, '');
-  return found;
 }
 
 export const test = base.extend<Fixtures>({

@@ -13,10 +13,12 @@ const names = {
   ipGeolocationUrl: 'ZELMO_IP_GEOLOCATION_URL',
   placeholderImageUrl: 'ZELMO_PLACEHOLDER_IMAGE_URL',
   analyticsServerUrl: 'ZELMO_ANALYTICS_SERVER_URL',
+  companyName: 'ZELMO_COMPANY_NAME',
 };
 const defaults = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   analyticsServerUrl: '',
+  companyName: 'Zelmo',
 };
 
 const missing = [];

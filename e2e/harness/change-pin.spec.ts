@@ -85,7 +85,7 @@ test.describe('change-PIN sheet of a saved account', () => {
     expect(change.body).toEqual({ currentPin: CURRENT_PIN, newPin: NEW_PIN });
   });
 
-  test('without biometric login, deletes a PIN left in the store without a word', async ({
+  test('without biometric login, turns it off and deletes a PIN left in the store without a word', async ({
     page,
   }) => {
     await storedPin(page, false);
@@ -101,8 +101,10 @@ test.describe('change-PIN sheet of a saved account', () => {
     await expect(toast(page, 'Votre Code Secret a été modifié.')).toBeVisible();
     await closed;
     await expect(page.locator('ion-toast').filter({ hasText: 'biométrie' })).toHaveCount(0);
-    expect(await flags(page)).toMatchObject({
+    // off for good all the same: the next login does not offer it with the old PIN in mind
+    expect(await flags(page)).toEqual({
       hasFingerPrintLogin: false,
+      dontAskForFingerPrintLogin: true,
       credentialStored: false,
     });
   });

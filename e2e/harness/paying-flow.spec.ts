@@ -82,4 +82,66 @@ test.describe('paying flow', () => {
     await expect(page.getByTestId('pay-result')).toHaveText('Payé : R-2027-0042');
     await expectNoOverlay(page);
   });
+
+  test.describe('through the REST helper', () => {
+    const UNKNOWN =
+      "Le résultat de l'opération n'est pas connu. Vérifiez votre historique avant de réessayer.";
+
+    test.beforeEach(async ({ page }) => {
+      await page.evaluate(async () => {
+        window.zelmoHarness!.payment.viaApi = true;
+        await window.zelmoHarness!.login('123 456 789', '2468');
+      });
+    });
+
+    for (const [fault, reply] of [
+      ['gets no answer in time', { kind: 'delay', delayMs: 8000 }],
+      // A connection closed before any byte of the answer is sent again by the browser's own
+      // network stack (it cannot tell it from a stale idle connection): only a server that
+      // recognises a repeated payment protects from that. Here the answer is cut half-way.
+      ['loses its connection while answered', { kind: 'cut' }],
+      ['gets an HTTP error', { kind: 'http', status: 502 }],
+    ] as const) {
+      test(`a payment that ${fault} has an unknown outcome, ends, and is not sent again`, async ({
+        page,
+        standIn,
+        consoleWatch,
+      }) => {
+        // the browser reports the failed request itself
+        consoleWatch.allow(/net::ERR_/);
+        await standIn.script('payMerchant', reply);
+        const pin = pinSheet(page);
+        await page.getByTestId('pay').click();
+        await pin.field.fill('2468');
+        await pin.validate.click();
+        await expect(page.locator('ion-loading')).toContainText('Veuillez patienter...');
+
+        await expect(alert(page).locator('.alert-message')).toHaveText(UNKNOWN);
+        await expectNoOverlay(page);
+        expect(await page.evaluate(() => window.zelmoHarness!.accountReloads())).toBe(1);
+        await alert(page).getByRole('button', { name: 'Fermer' }).click();
+        await expect(page.getByTestId('pay-result')).toHaveText('');
+        // nothing sent again behind the user's back
+        await page.waitForTimeout(1000);
+        expect(await standIn.requests('payMerchant')).toHaveLength(1);
+        expect(await page.evaluate(() => window.zelmoHarness!.payment.sent)).toEqual([]);
+      });
+    }
+
+    test('a payment answered by the server pays and asks for an account reload', async ({
+      page,
+      standIn,
+    }) => {
+      const pin = pinSheet(page);
+      await page.getByTestId('pay').click();
+      await pin.field.fill('2468');
+      await pin.validate.click();
+      await expect(page.getByTestId('pay-result')).toHaveText(/^Payé : PAY-/);
+      await expectNoOverlay(page);
+      expect(await page.evaluate(() => window.zelmoHarness!.accountReloads())).toBe(1);
+      expect(await standIn.requests('payMerchant')).toMatchObject([
+        { body: { cardnumber: '123456789', pinNumber: '2468', paymentAmount: 5000 } },
+      ]);
+    });
+  });
 });

@@ -107,7 +107,7 @@ test.describe('the road of a login', () => {
   }) => {
     await firstLogin(page, secrets);
     const [send] = await standIn.requests('sendOTPToNumber');
-    expect(send.path).toContain(encodeURIComponent('+224621000001'));
+    expect(send.path).toContain('/send_otp_to_phone/+224621000001');
     const [login] = await standIn.requests('login');
     expect(login.body).toEqual({ cardnumber: '123 456 789', pincode: '2468' });
     expect((await savedAccounts(page)).map((a) => a.cardNumber)).toEqual(['123456789']);
@@ -247,7 +247,7 @@ test.describe('the road of a login', () => {
     expect((await savedAccounts(page)).map((a) => a.cardNumber)).toEqual(['234567891']);
   });
 
-  test('quick login asks the PIN of the account in use at once, and only once', async ({
+  test('quick login asks the PIN of the account in use at once, on each entry of its address', async ({
     page,
     secrets,
   }) => {
@@ -258,18 +258,27 @@ test.describe('the road of a login', () => {
     await button(pinSheet(page), 'Annuler').click();
     await expect(page.getByText('Veuillez entrer votre Code Secret.')).toBeVisible();
     await expect(panel(page).locator('#card-number input')).toHaveValue('123 456 789');
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(pinSheet(page)).toHaveCount(0);
 
-    // to the help page and back: no second PIN sheet
+    // to the help page and back to the same address: the PIN is asked again
     await button(page.locator('#footer'), 'Aide & Contact').click();
     await expect(page.locator('app-contact')).toBeVisible();
     await page.goBack();
-    await expect(panel(page)).toBeVisible();
-    await page.waitForTimeout(800);
-    await expect(pinSheet(page)).toHaveCount(0);
-
-    await loginFromPanel(page, '2468');
+    await expect(page).toHaveURL(/\/onboarding\?promptLogin=on$/);
+    await givePin(page, '2468');
     await expect(page).toHaveURL(/\/account$/);
+  });
+
+  test('the login panel opens on an empty card number ready to type, its button off', async ({
+    page,
+  }) => {
+    await page.goto('/onboarding');
+    await button(onboarding(page).locator('.welcome-slide'), 'Connectez-vous').click();
+    const field = panel(page).locator('#card-number input');
+    await expect(field).toBeFocused();
+    await expect(button(panel(page), 'Connectez-vous')).toHaveJSProperty('disabled', true);
+    await page.keyboard.type('123 456 789');
+    await expect(button(panel(page), 'Connectez-vous')).toHaveJSProperty('disabled', false);
   });
 
   test('switching to another saved account from the login panel', async ({

@@ -32,3 +32,5 @@ export const ipGeolocationUrl = settings.ipGeolocationUrl;
 export const placeholderImageUrl = settings.placeholderImageUrl;
 /** Collect address of the analytics library (empty: the library's default). */
 export const analyticsServerUrl = settings.analyticsServerUrl;
+/** The company named in the footer of the entry screen. */
+export const companyName = settings.companyName;

@@ -17,4 +17,6 @@ export const settings = {
   placeholderImageUrl: '/placeholder',
   /** Where the analytics library sends its batches; empty means the service's own address. */
   analyticsServerUrl: '/analytics/2/httpapi',
+  /** The company named in the footer's year line. */
+  companyName: 'Zelmo',
 };

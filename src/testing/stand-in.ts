@@ -22,8 +22,18 @@ export const standIn = {
     );
   },
 
+  /**
+   * A fresh state of the stand-in for this spec file alone: spec files run side by side, and
+   * one file's reset or script must never reach another's requests. Call `useOrigin` first.
+   */
   async reset(): Promise<void> {
-    await fetch(standIn.url() + '/__control/reset', { method: 'POST' });
+    await fetch(standIn.url() + '/__control/reset', {
+      method: 'POST',
+      body: JSON.stringify({ isolate: true }),
+    });
+    if (!document.cookie.includes('stand_in_tenant=')) {
+      throw new Error('standIn.reset: call standIn.useOrigin() first, or the state is shared');
+    }
   },
 
   async script(operation: string, ...replies: ScriptedReply[]): Promise<void> {

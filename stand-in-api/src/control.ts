@@ -7,7 +7,10 @@ export type ScriptedReply = (
   | { kind: 'ok'; payload?: Record<string, unknown>; message?: string }
   | { kind: 'http'; status: number; body?: string }
   | { kind: 'badJson' }
+  /** The connection closed before any byte of the answer (a browser may send such a request again). */
   | { kind: 'drop' }
+  /** The connection cut in the middle of the answer: the client got a part and no reply. */
+  | { kind: 'cut' }
   /** The normal answer, after `delayMs`. */
   | { kind: 'delay' }
 ) & { delayMs?: number };

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 import { Script, type ScriptedReply } from './control';
 import { demoData, type DemoData } from './fixtures';
@@ -28,6 +28,12 @@ export interface StandInOptions {
 
 export const DEFAULT_API_KEY = '00000000-0000-4000-8000-00000000d3m0';
 const SESSION_COOKIE = 'zelmo_session';
+/**
+ * Test files that run side by side each get their own state: `POST /__control/reset` with
+ * {"isolate": true} hands out this cookie, and every request carrying it (the app's and the
+ * control routes alike) sees that state only. Without it, requests share one state.
+ */
+const TENANT_COOKIE = 'stand_in_tenant';
 
 export interface RecordedRequest {
   operation: string;
@@ -88,14 +94,38 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
+}
+
 export function createStandIn(options: StandInOptions): {
   server: Server;
   state: () => StandInState;
 } {
-  let state = freshState();
+  let shared = freshState();
+  const tenants = new Map<string, StandInState>();
   const compiled = allOperations.map(compile);
 
+  function tenantOf(req: IncomingMessage): string | undefined {
+    const id = parseCookies(req.headers.cookie)[TENANT_COOKIE];
+    return id && tenants.has(id) ? id : undefined;
+  }
+
+  function stateOf(req: IncomingMessage): StandInState {
+    const id = tenantOf(req);
+    return id ? tenants.get(id)! : shared;
+  }
+
   async function handleRest(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const state = stateOf(req);
     const path = url.pathname.slice('/rest'.length);
     const method = req.method ?? 'GET';
     let operation: CompiledOperation | undefined;
@@ -210,17 +240,29 @@ export function createStandIn(options: StandInOptions): {
       case 'drop':
         res.socket?.destroy();
         return;
+      case 'cut':
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        res.write('{"code":0,', () => res.socket?.destroy());
+        return;
     }
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body =
       req.method === 'POST' ? JSON.parse((await readBody(req)).toString('utf8') || '{}') : {};
+    const state = stateOf(req);
     switch (url.pathname) {
-      case '/__control/reset':
-        state = freshState();
-        sendJson(res, 200, { ok: true });
+      case '/__control/reset': {
+        const tenant = tenantOf(req) ?? (body.isolate ? randomUUID() : undefined);
+        if (!tenant) {
+          shared = freshState();
+          sendJson(res, 200, { ok: true });
+          return;
+        }
+        tenants.set(tenant, freshState());
+        sendJson(res, 200, { ok: true }, { 'Set-Cookie': `${TENANT_COOKIE}=${tenant}; Path=/` });
         return;
+      }
       case '/__control/script':
         state.script.add(body.operation, body.replies);
         sendJson(res, 200, { ok: true });
@@ -249,24 +291,44 @@ export function createStandIn(options: StandInOptions): {
       return;
     }
     const root = resolve(options.staticDir);
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) {
+    let wanted: string;
+    try {
+      wanted = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = resolve(root, '.' + wanted);
+    // Inside the root only: a sibling folder whose name starts like the root is outside it.
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || !statSync(file).isFile()) {
+    if (!isFile(file)) {
       // Paths of the app's own routes get the app; a missing asset is a real 404.
       if (extname(url.pathname)) {
         res.writeHead(404).end();
         return;
       }
       file = join(root, 'index.html');
+      if (!isFile(file)) {
+        sendText(res, 500, `The app is not built: no index.html in ${root}`);
+        return;
+      }
     }
-    res.writeHead(200, {
-      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+    const stream = createReadStream(file);
+    stream.on('error', (error) => {
+      console.error(`stand-in: ${file} could not be read`, error);
+      if (!res.headersSent) sendText(res, 500, 'The file could not be read.');
+      else res.destroy();
     });
-    createReadStream(file).pipe(res);
+    stream.on('open', () => {
+      res.writeHead(200, {
+        'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
+      stream.pipe(res);
+    });
   }
 
   const server = createServer((req, res) => {
@@ -275,7 +337,7 @@ export function createStandIn(options: StandInOptions): {
       if (url.pathname.startsWith('/rest/')) return handleRest(req, res, url);
       if (url.pathname.startsWith('/__control/') && options.testControl)
         return handleControl(req, res, url);
-      if (url.pathname === '/json.gp') return geoplugin(res);
+      if (url.pathname === '/json.gp') return geoplugin(req, res);
       if (url.pathname.startsWith('/placeholder/')) return placeholderImage(res, url);
       if (url.pathname.startsWith('/analytics/')) return collectAnalytics(req, res);
       serveStatic(req, res, url);
@@ -286,7 +348,8 @@ export function createStandIn(options: StandInOptions): {
     });
   });
 
-  async function geoplugin(res: ServerResponse): Promise<void> {
+  async function geoplugin(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const state = stateOf(req);
     const scripted = state.script.next('ipGeolocation');
     if (scripted?.delayMs) await new Promise((done) => setTimeout(done, scripted.delayMs));
     if (scripted && scripted.kind !== 'delay' && scripted.kind !== 'ok')
@@ -313,6 +376,7 @@ export function createStandIn(options: StandInOptions): {
   }
 
   async function collectAnalytics(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const state = stateOf(req);
     const raw = (await readBody(req)).toString('utf8');
     try {
       state.analytics.push(JSON.parse(raw));
@@ -322,7 +386,7 @@ export function createStandIn(options: StandInOptions): {
     sendJson(res, 200, { code: 200 }, { 'Access-Control-Allow-Origin': '*' });
   }
 
-  return { server, state: () => state };
+  return { server, state: () => shared };
 }
 
 /** Starts the server on a free loopback port (tests); resolves its base address. */

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { createStandIn, listenOnLoopback } from '../src/server';
@@ -79,6 +82,40 @@ describe('test control', () => {
   });
 });
 
+describe('isolated test files', () => {
+  it("keeps one file's reset, scripts and requests away from another's", async () => {
+    const isolated = async (): Promise<string> => {
+      const reply = await fetch(standIn.url('/__control/reset'), {
+        method: 'POST',
+        body: JSON.stringify({ isolate: true }),
+      });
+      return (reply.headers.get('set-cookie') ?? '').split(';')[0];
+    };
+    const first = await isolated();
+    const second = await isolated();
+    assert.match(first, /^stand_in_tenant=/);
+    assert.notEqual(first, second);
+
+    const asFile =
+      (cookie: string) =>
+      (path: string, init: RequestInit = {}) =>
+        fetch(standIn.url(path), { ...init, headers: { ...init.headers, Cookie: cookie } });
+    const one = asFile(first);
+    const two = asFile(second);
+    await one('/__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'logout', replies: [{ kind: 'http', status: 503 }] }),
+    });
+    const logout = { headers: { Authorization: `Basic ${KEY}` } };
+    assert.equal((await two('/rest/logout', logout)).status, 200); // not scripted there
+    assert.equal((await one('/rest/logout', logout)).status, 503);
+    // a reset of the second file leaves the first one's log alone, and the shared state too
+    await two('/__control/reset', { method: 'POST' });
+    assert.equal((await (await one('/__control/requests')).json()).length, 1);
+    assert.deepEqual(await standIn.requests(), []);
+  });
+});
+
 describe('side services', () => {
   it('answers the IP-geolocation address and the initials image', async () => {
     const where = await (await fetch(standIn.url('/json.gp'))).json();
@@ -96,5 +133,50 @@ describe('side services', () => {
     const reply = await fetch(`${base}/__control/reset`, { method: 'POST' });
     assert.equal(reply.status, 404);
     plain.server.close();
+  });
+});
+
+describe('static files', () => {
+  /** A stand-in serving `files` (path → content) from a folder "app", beside "app-secret". */
+  async function serving(files: Record<string, string>) {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+    for (const [path, content] of Object.entries({ 'app-secret/key.txt': 'secret', ...files })) {
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), content);
+    }
+    mkdirSync(join(dir, 'app'), { recursive: true });
+    const { server } = createStandIn({ apiKey: KEY, staticDir: join(dir, 'app') });
+    const base = await listenOnLoopback(server);
+    return {
+      get: (path: string) => fetch(base + path),
+      close: () => (server.close(), rmSync(dir, { recursive: true, force: true })),
+    };
+  }
+
+  it('serves the files and the app, and nothing outside its folder', async () => {
+    const site = await serving({ 'app/index.html': '<p>app</p>', 'app/main.js': 'run()' });
+    try {
+      assert.equal(await (await site.get('/main.js')).text(), 'run()');
+      assert.equal(await (await site.get('/account/17/home')).text(), '<p>app</p>');
+      assert.equal((await site.get('/missing.js')).status, 404);
+      // "%2F" keeps the client from resolving ".." itself: the server sees /../app-secret/...
+      assert.equal((await site.get('/..%2Fapp-secret%2Fkey.txt')).status, 403);
+      assert.equal((await site.get('/..%2Fapp-secret/key.txt')).status, 403);
+      assert.equal((await site.get('/%E0%A4%A')).status, 400);
+    } finally {
+      site.close();
+    }
+  });
+
+  it('answers 500 without index.html instead of failing', async () => {
+    const site = await serving({ 'app/main.js': 'run()' });
+    try {
+      const reply = await site.get('/onboarding');
+      assert.equal(reply.status, 500);
+      assert.match(await reply.text(), /index\.html/);
+      assert.equal((await site.get('/main.js')).status, 200); // still serving
+    } finally {
+      site.close();
+    }
   });
 });

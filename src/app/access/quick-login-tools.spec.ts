@@ -4,9 +4,10 @@ import { ModalController } from '@ionic/angular';
 
 import { AccountService } from '../core/api/account.service';
 import { SavedAccountInfo } from '../core/api/api.models';
+import { LoadingTools } from '../core/feedback/loading-tools';
 import { SelectedAccountTools } from '../core/storage/selected-account-tools';
 import { StorageService } from '../core/storage/storage.service';
-import { QuickLoginTools } from './quick-login-tools';
+import { QuickLoginTools, SWITCH_LOGOUT_WAIT_MS } from './quick-login-tools';
 import { SavedAccountsModalPage } from './saved-accounts-modal/saved-accounts-modal.page';
 
 const mariama: SavedAccountInfo = { id: 17, name: 'Mariama Diallo', cardNumber: '123456789' };
@@ -39,6 +40,13 @@ describe('QuickLoginTools', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { navigate } },
+        {
+          provide: LoadingTools,
+          useValue: {
+            ShowLoading: async () => void steps.push('overlay on'),
+            HideLoading: async () => void steps.push('overlay off'),
+          },
+        },
         { provide: StorageService, useValue: { get: async () => stored } },
         {
           provide: SelectedAccountTools,
@@ -108,17 +116,37 @@ describe('QuickLoginTools', () => {
 
     closeChooser(fatoumata);
     await settle();
-    // no new login while the old session may still be ending
-    expect(steps).toEqual(['present', 'select 31', 'logout']);
+    // no new login while the old session may still be ending, and nothing tapped meanwhile
+    expect(steps).toEqual(['present', 'select 31', 'overlay on', 'logout']);
 
     logout.reject({ code: -1, error_message: 'Impossible de se connecter à Internet.' });
     await settle();
     expect(steps).toEqual([
       'present',
       'select 31',
+      'overlay on',
       'logout',
+      'overlay off',
       'navigate ' + JSON.stringify([['/onboarding'], { queryParams: { promptLogin: 'on' } }]),
     ]);
+  });
+
+  it('does not wait longer than a few seconds for a logout that never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      await TestBed.inject(QuickLoginTools).showSavedAccountsModal([mariama, fatoumata]);
+      closeChooser(mariama);
+      await vi.advanceTimersByTimeAsync(SWITCH_LOGOUT_WAIT_MS - 1);
+      expect(steps.at(-1)).toBe('logout');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps.slice(-2)).toEqual([
+        'overlay off',
+        'navigate ' + JSON.stringify([['/onboarding'], { queryParams: { promptLogin: 'on' } }]),
+      ]);
+      expect(SWITCH_LOGOUT_WAIT_MS).toBeLessThanOrEqual(5000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('changes nothing when the chooser is closed without an account', async () => {

@@ -11,8 +11,12 @@ import {
 } from '../core/api/api.models';
 import { SelectedAccountTools, storedSelectionOf } from '../core/storage/selected-account-tools';
 import { SELECTED_ACCOUNT_KEY, StorageService } from '../core/storage/storage.service';
+import { LoadingTools } from '../core/feedback/loading-tools';
 import { SavedAccountsModalPage } from './saved-accounts-modal/saved-accounts-modal.page';
-import { describeFailure } from '../core/tools/async-tools';
+import { describeFailure, timeLimit } from '../core/tools/async-tools';
+
+/** The longest an account switch waits for the logout of the account left. */
+export const SWITCH_LOGOUT_WAIT_MS = 4000;
 
 /** Back to the PIN login when the server's login state is gone, and account switching. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +26,7 @@ export class QuickLoginTools {
   private readonly selectedAccount = inject(SelectedAccountTools);
   private readonly accountService = inject(AccountService);
   private readonly router = inject(Router);
+  private readonly loading = inject(LoadingTools);
   private handingOver: Promise<void> | null = null;
 
   /**
@@ -84,11 +89,17 @@ export class QuickLoginTools {
       console.log('Account switch: the selection could not be stored: ' + describeFailure(error));
     }
     // The new login waits for the old session to end: a logout answered after the new login
-    // would end the new session. Its outcome does not matter.
+    // would end the new session. Its outcome does not matter, and it is not waited for long:
+    // under the busy overlay, so that nothing is tapped meanwhile.
+    await this.loading.ShowLoading();
     try {
-      await this.accountService.logoutAccount();
+      await timeLimit(this.accountService.logoutAccount(), SWITCH_LOGOUT_WAIT_MS, 'logout');
     } catch (error) {
-      console.log('Account switch: logout failed: ' + errorMessageOf(error));
+      console.log(
+        'Account switch: logout failed: ' + errorMessageOf(error, describeFailure(error)),
+      );
+    } finally {
+      await this.loading.HideLoading();
     }
     await this.showQuickLoginModal();
   }

@@ -35,6 +35,16 @@ export class ResendCountdown {
     }, 1000);
   }
 
+  /**
+   * Starts from the delay a reply gave. A reply without a usable delay counts from 0: resend is
+   * offered at the first tick.
+   */
+  startFromReply(delay: unknown): void {
+    this.start(
+      typeof delay === 'number' && Number.isFinite(delay) && delay >= 0 ? Math.floor(delay) : 0,
+    );
+  }
+
   /** Resend offered at once, nothing counting. */
   offerNow(): void {
     this.stop();

@@ -3,12 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../testing/fake-analytics.adapter';
 import { FakeFeedback } from '../../testing/fake-feedback';
-import { InMemoryAccounts, demoAccount } from '../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../testing/stored-accounts';
 import { AnalyticsTools } from './analytics-tools';
 import { ApiResponse } from './api/api.models';
-import { noReplyRecord } from './api/rest.service';
+import { UNKNOWN_OUTCOME_MESSAGE, noReplyRecord } from './api/rest.service';
 import { AuthTools } from './auth/auth-tools';
 import { PayingFlow, PayingOrder, pinMessage } from './paying-flow';
+import { AccountReloads } from './session/account-reloads';
+import { SelectedAccountTools } from './storage/selected-account-tools';
 
 interface PaymentReply extends ApiResponse {
   transactionReference?: string;
@@ -40,16 +42,17 @@ describe('pinMessage', () => {
 
 describe('PayingFlow', () => {
   let feedback: FakeFeedback;
-  let accounts: InMemoryAccounts;
+  let accounts: StoredAccounts;
   let analytics: FakeAnalyticsAdapter;
   let requestPin: ReturnType<typeof vi.fn>;
   let flow: PayingFlow;
+  let reloads: AccountReloads;
   let log: { mockRestore(): void };
 
   beforeEach(() => {
     feedback = new FakeFeedback();
-    accounts = new InMemoryAccounts();
-    accounts.selected = demoAccount({ hasFingerPrintLogin: true });
+    accounts = new StoredAccounts();
+    accounts.plant({ selected: demoAccount({ hasFingerPrintLogin: true }) });
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
     requestPin = vi.fn().mockResolvedValue('2468');
@@ -62,6 +65,7 @@ describe('PayingFlow', () => {
       ],
     });
     flow = TestBed.inject(PayingFlow);
+    reloads = TestBed.inject(AccountReloads);
   });
 
   afterEach(() => {
@@ -95,10 +99,12 @@ describe('PayingFlow', () => {
     expect(reply).toEqual({ code: 0, message: 'Paiement effectué.', transactionReference: 'R-77' });
     expect(requestPin).toHaveBeenCalledWith(
       'Paiement de <strong>5000</strong> à <strong>Kaloum &lt;i&gt;Shop&lt;/i&gt;</strong>',
-      accounts.selected, // so that biometric unlock applies
+      // the account in use, so that biometric unlock applies
+      await TestBed.inject(SelectedAccountTools).getSelectedAccount(),
     );
     expect(overlayDuringSend).toEqual([true]);
     expect(feedback.overlay).toBe(false);
+    expect(reloads.requests()).toBe(1); // the balance under the sheet is the server's
     expect(feedback.messages()).toEqual(['successToast: Paiement effectué.']);
     expect(analytics.calls).toEqual([
       {
@@ -124,29 +130,46 @@ describe('PayingFlow', () => {
   });
 
   it.each([
-    ['a refusal', { code: 12, error_message: 'Solde insuffisant.' }, 'Solde insuffisant.'],
-    ['no reply', noReplyRecord(), environment.connectionErrorMessage],
-    ['a refusal as text alone', 'Marchand inconnu.', 'Marchand inconnu.'],
+    ['a refusal', { code: 12, error_message: 'Solde insuffisant.' }, 'Solde insuffisant.', 0],
+    ['no reply to a read', noReplyRecord(), environment.connectionErrorMessage, 0],
+    [
+      'an unknown outcome',
+      { code: -1, error_message: UNKNOWN_OUTCOME_MESSAGE },
+      UNKNOWN_OUTCOME_MESSAGE,
+      1,
+    ],
+    ['an unknown outcome as text alone', UNKNOWN_OUTCOME_MESSAGE, UNKNOWN_OUTCOME_MESSAGE, 1],
+    ['a refusal as text alone', 'Marchand inconnu.', 'Marchand inconnu.', 0],
     [
       'a fault of the app',
       new TypeError('x is undefined'),
       'Une erreur est survenue. Veuillez réessayer.',
+      0,
     ],
-  ])('on %s: failure event, overlay removed, then the error alert', async (_, error, shown) => {
-    const onFailure = vi.fn();
-    const reply = await flow.pay(order(async () => Promise.reject(error), { onFailure }));
-    expect(reply).toBeNull();
-    expect(feedback.shown.map((s) => s.kind)).toEqual(['showLoading', 'hideLoading', 'errorAlert']);
-    expect(feedback.messages()).toEqual([`errorAlert: ${shown}`]);
-    expect(analytics.calls).toEqual([
-      {
-        kind: 'track',
-        name: 'MobileApp::pay_merchant_error',
-        properties: { merchantId: 8, error: error instanceof Error ? error.message : error },
-      },
-    ]);
-    expect(onFailure).toHaveBeenCalledWith(error);
-  });
+  ])(
+    'on %s: failure event, overlay removed, then the error alert',
+    async (_, error, shown, reloaded) => {
+      const onFailure = vi.fn();
+      const reply = await flow.pay(order(async () => Promise.reject(error), { onFailure }));
+      expect(reply).toBeNull();
+      expect(feedback.shown.map((s) => s.kind)).toEqual([
+        'showLoading',
+        'hideLoading',
+        'errorAlert',
+      ]);
+      expect(feedback.messages()).toEqual([`errorAlert: ${shown}`]);
+      expect(analytics.calls).toEqual([
+        {
+          kind: 'track',
+          name: 'MobileApp::pay_merchant_error',
+          properties: { merchantId: 8, error: error instanceof Error ? error.message : error },
+        },
+      ]);
+      expect(onFailure).toHaveBeenCalledWith(error);
+      // the money may have moved: the account is loaded again before any new try
+      expect(reloads.requests()).toBe(reloaded);
+    },
+  );
 
   it('starts nothing on a second tap while the PIN sheet is open or the request runs', async () => {
     let typePin!: (pin: string) => void;
@@ -193,7 +216,7 @@ describe('PayingFlow', () => {
   });
 
   it('asks no PIN without an account in use', async () => {
-    accounts.selected = null;
+    accounts.plant({ selected: null });
     await expect(flow.pay(order(vi.fn()))).resolves.toBeNull();
     expect(requestPin).not.toHaveBeenCalled();
     expect(feedback.messages()).toEqual([

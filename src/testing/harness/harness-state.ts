@@ -15,6 +15,8 @@ export interface HarnessState {
     replies: PaymentScript[];
     delayMs: number;
     expectedPin: string;
+    /** Pay through the real REST helper (`payMerchant` at the stand-in) instead of the fake. */
+    viaApi: boolean;
     send(pin: string, amount: string): Promise<ApiResponse>;
   };
 }
@@ -26,6 +28,7 @@ function createState(): HarnessState {
     replies: [],
     delayMs: 300,
     expectedPin: '2468',
+    viaApi: false,
     async send(pin, amount) {
       payment.sent.push({ amount, pinMatched: pin === payment.expectedPin });
       await new Promise((done) => setTimeout(done, payment.delayMs));

@@ -13,9 +13,10 @@ import { AlertTools } from '../../app/core/feedback/alert-tools';
 import { LoadingTools } from '../../app/core/feedback/loading-tools';
 import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-preview-modal.page';
 import { PayingFlow, pinMessage } from '../../app/core/paying-flow';
+import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
-import { demoAccount } from '../in-memory-accounts';
+import { demoAccount } from '../stored-accounts';
 import { HarnessState, harnessState } from './harness-state';
 
 interface PaymentReply extends ApiResponse {
@@ -40,6 +41,8 @@ export interface ZelmoHarness extends HarnessState {
   login(cardNumber: string, pin: string): Promise<string>;
   /** Opens the change-PIN sheet for the account in use, as the profile does; ends once closed. */
   openChangePin(): Promise<void>;
+  /** How many account reloads the app has asked for. */
+  accountReloads(): number;
 }
 
 declare global {
@@ -80,6 +83,7 @@ export class HarnessPage {
   private readonly shareTools = inject(ShareTools);
   private readonly receipt = viewChild.required<ElementRef<HTMLElement>>('receipt');
   private readonly state = harnessState;
+  private readonly accounts = inject(AccountService);
 
   amount = '5000';
   readonly reference = 'R-2027-0042';
@@ -95,7 +99,7 @@ export class HarnessPage {
     const modals = inject(ModalController);
     const selected = inject(SelectedAccountTools);
     const storage = inject(StorageService);
-    const accounts = inject(AccountService);
+    const reloads = inject(AccountReloads);
     window.zelmoHarness = {
       ...this.state,
       ready: selected.setSelectedAccount(demoAccount()),
@@ -113,7 +117,7 @@ export class HarnessPage {
       previewImage: async (url, title) =>
         void (await ImagePreviewModalPage.showModal(modals, url, title)),
       isLoading: () => loading.isLoading,
-      login: (cardNumber, pin) => accounts.loginAccount(cardNumber, pin),
+      login: (cardNumber, pin) => this.accounts.loginAccount(cardNumber, pin),
       openChangePin: async () => {
         const account = await selected.getSelectedAccount();
         const sheet = await modals.create(
@@ -122,6 +126,7 @@ export class HarnessPage {
         await sheet.present();
         await sheet.onDidDismiss();
       },
+      accountReloads: () => reloads.requests(),
     };
   }
 
@@ -129,7 +134,14 @@ export class HarnessPage {
     const amount = this.amount;
     const reply = await this.flow.pay<PaymentReply>({
       message: pinMessage`Paiement de <strong>${amount}</strong> à <strong>${this.state.merchantName}</strong>`,
-      send: (pin) => this.state.payment.send(pin, amount),
+      send: (pin, account) =>
+        this.state.payment.viaApi
+          ? this.accounts.payMerchant(account.id, 8, {
+              cardnumber: account.cardNumber ?? '',
+              pinNumber: pin,
+              paymentAmount: Number(amount),
+            })
+          : this.state.payment.send(pin, amount),
       revenue: { productId: 'MobileApp::pay_merchant', price: Number(amount) },
       failureEvent: {
         name: 'MobileApp::pay_merchant_error',

@@ -3,6 +3,7 @@ import { ROUTES } from '@angular/router';
 
 import { AppComponent } from '../../app/core/shell/app.component';
 import { appConfig } from '../../app/core/shell/app.config';
+import { REQUEST_TIME_LIMITS } from '../../app/core/api/rest.service';
 import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
 import { harnessState } from './harness-state';
 
@@ -24,5 +25,7 @@ bootstrapApplication(AppComponent, {
       ],
     },
     { provide: BiometricAdapter, useValue: harnessState.biometric },
+    // Short enough for a browser test to wait a money movement out, long enough for the rest.
+    { provide: REQUEST_TIME_LIMITS, useValue: { readMs: 5000, moneyMs: 2500, uploadMs: 5000 } },
   ],
 }).catch((err) => console.error(err));

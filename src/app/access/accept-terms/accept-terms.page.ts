@@ -34,7 +34,7 @@ export class AcceptTermsPage {
     await this.sheet?.dismiss(value);
   }
 
-  onToggle(event: Event): void {
+  protected onToggle(event: Event): void {
     this.accept.set((event as CustomEvent<{ checked?: boolean }>).detail?.checked === true);
   }
 }

@@ -172,16 +172,16 @@ describe('ChangePinModalPage', () => {
       );
     });
 
-    it('counts 60 seconds when the reply gives no delay', async () => {
+    it('offers "Renvoyer le code" one tick after a reply without a delay', async () => {
       accounts['sendActivationOTPToNumber'].mockResolvedValueOnce({
         code: 0,
         hiddenPhoneNumber: '+224 6** ** ** 02',
       });
       const fixture = await open(activation);
-      await tick(fixture, 60);
       expect(fixture.componentInstance.canResentOtp()).toBe(false);
       await tick(fixture);
       expect(fixture.componentInstance.canResentOtp()).toBe(true);
+      expect(buttons(fixture)).toEqual(['Renvoyer le code']);
     });
 
     it('offers "Renvoyer le code" at once when the first request fails', async () => {
@@ -334,16 +334,12 @@ describe('ChangePinModalPage', () => {
       expect(dismiss).toHaveBeenCalled();
     });
 
-    it.each([
-      [true, 1, 0],
-      [false, 0, 1],
-    ])(
-      'with biometric login %s after the change: turned off %i times, PIN forgotten silently %i times',
-      async (on, turnedOff, forgotten) => {
+    it.each([true, false])(
+      'turns biometric login off after the change, announced only when it was on (%s)',
+      async (on) => {
         selected = { ...selected!, hasFingerPrintLogin: on };
         await saveNewPin();
-        expect(biometrics.clearBiometricsPermission).toHaveBeenCalledTimes(turnedOff);
-        expect(biometrics.forgetStoredPin).toHaveBeenCalledTimes(forgotten);
+        expect(biometrics.clearBiometricsPermission).toHaveBeenCalledExactlyOnceWith(on);
       },
     );
 

@@ -1,4 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonInputOtp, IonModalToken } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -55,10 +64,18 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   // Not named `modal`: the kit sets that property on the sheet's component itself.
   private readonly sheet = inject(IonModalToken, { optional: true });
 
+  // Inputs stay `@Input()`: the modal controller sets them as plain properties on the instance
+  // it creates, which signal inputs (read-only) would not accept. Those that derived state reads
+  // feed a signal.
   @Input() accountInfo?: PinSheetAccount | null;
   /** As the caller holds it; shown unchanged. */
   @Input() cardNumber?: string | null;
-  @Input() isActivation = false;
+  @Input() set isActivation(value: boolean | null | undefined) {
+    this.activationMode.set(value === true);
+  }
+  get isActivation(): boolean {
+    return this.activationMode();
+  }
   /** The server's proof that allows the first PIN; known at once, or after the SMS code. */
   @Input() set activationPin(value: string | null | undefined) {
     this.proof.set(value || null);
@@ -67,8 +84,9 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
     return this.proof();
   }
 
-  @ViewChild('codeInput') codeInput?: IonInputOtp;
+  private readonly codeInput = viewChild<IonInputOtp>('codeInput');
 
+  private readonly activationMode = signal(false);
   private readonly proof = signal<string | null>(null);
   readonly phoneNumber = signal('');
   private readonly countdown = new ResendCountdown(DEFAULT_RESEND_DELAY_SECONDS);
@@ -79,7 +97,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   readonly pinConfirmation = signal('');
   private saving = false;
 
-  readonly minPinLength = MIN_PIN_LENGTH;
+  protected readonly minPinLength = MIN_PIN_LENGTH;
 
   constructor() {
     addIcons({
@@ -102,17 +120,13 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
   }
 
   /** The SMS card stands until the proof is known; the new-PIN card then takes its place. */
-  get showsCodeCard(): boolean {
-    return this.isActivation && !this.proof();
-  }
-
-  get pinsMismatch(): boolean {
-    return this.pin().length >= MIN_PIN_LENGTH && this.pin() !== this.pinConfirmation();
-  }
-
-  get canSave(): boolean {
-    return this.pin().length >= MIN_PIN_LENGTH && this.pin() === this.pinConfirmation();
-  }
+  protected readonly showsCodeCard = computed(() => this.activationMode() && !this.proof());
+  protected readonly pinsMismatch = computed(
+    () => this.pin().length >= MIN_PIN_LENGTH && this.pin() !== this.pinConfirmation(),
+  );
+  readonly canSave = computed(
+    () => this.pin().length >= MIN_PIN_LENGTH && this.pin() === this.pinConfirmation(),
+  );
 
   async sendActivationPin(): Promise<void> {
     await this.loading.ShowLoading();
@@ -120,8 +134,8 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
     try {
       const reply = await this.accounts.sendActivationOTPToNumber(this.cardNumber ?? '');
       this.phoneNumber.set(reply.hiddenPhoneNumber ?? '');
-      void this.codeInput?.setFocus(0);
-      this.startCountdown(reply.waitToResubmitDelaySeconds);
+      void this.codeInput()?.setFocus(0);
+      this.countdown.startFromReply(reply.waitToResubmitDelaySeconds);
     } catch (error) {
       failure = errorMessageOf(error, environment.connectionErrorMessage);
       // The user may ask again at once, the first request included: in activation mode the
@@ -158,7 +172,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
 
   async savePinCode(): Promise<void> {
     // One save at a time: a second tap must not open a second PIN sheet or send twice.
-    if (!this.canSave || this.saving) return;
+    if (!this.canSave() || this.saving) return;
     this.saving = true;
     try {
       if (this.isActivation) await this.setNewPinCode();
@@ -203,11 +217,10 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
     );
     if (!reply) return;
 
-    // A stored credential would hold the old PIN. Biometric login is turned off (with its toast)
-    // only where it was on; otherwise the user would be told that something they never enabled
-    // was disabled, so any credential left is deleted without a word.
-    if (selected.hasFingerPrintLogin) await this.biometrics.clearBiometricsPermission();
-    else await this.biometrics.forgetStoredPin();
+    // A stored credential would hold the old PIN: biometric login is turned off and the
+    // credential deleted. Its toast only where it was on: the user would otherwise be told that
+    // something they never enabled was disabled.
+    await this.biometrics.clearBiometricsPermission(selected.hasFingerPrintLogin === true);
     if (reply.message) await this.toasts.ShowSuccessToast(reply.message);
     await this.close();
   }
@@ -249,23 +262,16 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
     await this.sheet?.dismiss();
   }
 
-  codeCompleted(event: Event): void {
+  protected codeCompleted(event: Event): void {
     void this.onCodeCompleted((event as CustomEvent<{ value?: string }>).detail?.value);
   }
 
-  inputValue(event: Event): string {
+  protected inputValue(event: Event): string {
     return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
-  private startCountdown(delay: unknown): void {
-    this.countdown.start(
-      typeof delay === 'number' && Number.isFinite(delay) && delay >= 0
-        ? Math.floor(delay)
-        : DEFAULT_RESEND_DELAY_SECONDS,
-    );
-  }
-
   private clearCode(): void {
-    if (this.codeInput) this.codeInput.value = '';
+    const input = this.codeInput();
+    if (input) input.value = '';
   }
 }

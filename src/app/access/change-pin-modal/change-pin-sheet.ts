@@ -1,3 +1,5 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import type { ModalOptions } from '@ionic/angular';
 
 import { ChangePinModalPage, PinSheetAccount } from './change-pin-modal.page';
@@ -33,4 +35,17 @@ export function changePinSheetOptions(inputs: PinSheetInputs): ModalOptions {
     initialBreakpoint: 0.8,
     backdropDismiss: true,
   };
+}
+
+/** The one opener of the activation sheet, for the entry screen and account creation. */
+@Injectable({ providedIn: 'root' })
+export class ActivationSheet {
+  private readonly modals = inject(ModalController);
+
+  /** Resolves once the sheet has closed, whatever closed it (in activation: a saved PIN). */
+  async open(inputs: PinSheetInputs): Promise<void> {
+    const sheet = await this.modals.create(activationSheetOptions(inputs));
+    await sheet.present();
+    await sheet.onDidDismiss();
+  }
 }

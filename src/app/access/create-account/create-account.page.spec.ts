@@ -1,10 +1,13 @@
 import '../../../testing/ionic-dom';
 
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 
+import { environment } from '../../../environments/environment';
 import { FakeFeedback } from '../../../testing/fake-feedback';
 import { feedbackText } from '../../../testing/feedback-text';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
@@ -58,7 +61,8 @@ describe('CreateAccountPage', () => {
   let analytics: FakeAnalyticsAdapter;
   let navigate: ReturnType<typeof vi.spyOn>;
 
-  function configure(params: Record<string, string>): void {
+  /** `throughRest`: the real account service and REST helper, over a scripted HTTP backend. */
+  function configure(params: Record<string, string>, throughRest = false): void {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     order = [];
     analytics = new (class extends FakeAnalyticsAdapter {
@@ -104,7 +108,9 @@ describe('CreateAccountPage', () => {
           useValue: { snapshot: { paramMap: convertToParamMap(params) } },
         },
         { provide: TermsTools, useValue: terms },
-        { provide: AccountService, useValue: accounts },
+        ...(throughRest
+          ? [provideHttpClient(), provideHttpClientTesting()]
+          : [{ provide: AccountService, useValue: accounts }]),
         { provide: SelectedAccountTools, useValue: selectedAccounts },
         { provide: ModalController, useValue: modals },
       ],
@@ -161,7 +167,7 @@ describe('CreateAccountPage', () => {
       const fixture = await enter();
       const page = fixture.componentInstance;
       expect(page.professions()).toEqual(PROFESSIONS);
-      expect(page.citiesNames).toEqual(Object.keys(CITIES));
+      expect(page.citiesNames()).toEqual(Object.keys(CITIES));
       expect(page.contactForm.controls.tel.value).toBe(TEL);
       expect(page.infoForm.controls.dateOfBirth.value).toBe('1987-01-01');
       expect(page.progress()).toBe(0.4);
@@ -228,7 +234,13 @@ describe('CreateAccountPage', () => {
       await fixture.whenStable();
       expect(districtSelect()!.label).toBe('Commune');
       expect(districtSelect()!.placeholder).toBe('Choisissez la commune');
-      expect(page.selectedCityDistrics).toEqual(['Dixinn', 'Kaloum', 'Matam', 'Matoto', 'Ratoma']);
+      expect(page.selectedCityDistrics()).toEqual([
+        'Dixinn',
+        'Kaloum',
+        'Matam',
+        'Matoto',
+        'Ratoma',
+      ]);
       expect(root.querySelector('[formcontrolname=neighborhood]')).toBeNull();
 
       page.contactForm.controls.district.setValue('Kaloum');
@@ -375,11 +387,6 @@ describe('CreateAccountPage', () => {
         'Ce numéro a déjà un compte.',
       ],
       ['no reply', { code: -1, error_message: 'Pas de réseau.' }, 'Pas de réseau.'],
-      [
-        'a failure without a text',
-        new Error('boom'),
-        'Une erreur est survenue lors de la création de votre compte.',
-      ],
     ])('shows %s and keeps every value, storing nothing', async (_, failure, message) => {
       accounts.createAccount.mockRejectedValueOnce(failure);
       const page = (await enter()).componentInstance;
@@ -402,6 +409,33 @@ describe('CreateAccountPage', () => {
       expect(terms.requestTermsAcceptation).toHaveBeenCalledTimes(1);
       expect(accounts.createAccount).toHaveBeenCalledTimes(1);
     });
+  });
+
+  describe('through the REST helper', () => {
+    beforeEach(() => configure({ tel: TEL, code: CODE }, true));
+
+    it.each(['{"code":12}', '{"code":12,"error_message":""}'])(
+      'shows the creation fallback for a refusal without a text: %s',
+      async (reply) => {
+        const http = TestBed.inject(HttpTestingController);
+        const page = (await enter()).componentInstance;
+        await toContactSlide(page);
+        fillContact(page);
+        const creating = page.continue();
+        const request = await vi.waitFor(() =>
+          http.expectOne(environment.api.url + '/account/create/'),
+        );
+        request.flush(reply);
+        await creating;
+        expect(feedbackText(feedback)).toEqual([
+          'loading',
+          'error: Une erreur est survenue lors de la création de votre compte. (3000)',
+          'loaded',
+        ]);
+        expect(selectedAccounts.setSelectedAccount).not.toHaveBeenCalled();
+        http.verify();
+      },
+    );
   });
 
   it('cannot create from a number that is not in the confirmed form', async () => {

@@ -3,11 +3,12 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  ViewChild,
+  computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   FormControl,
@@ -16,7 +17,6 @@ import {
   Validators,
 } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -33,7 +33,7 @@ import { AlertTools } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
-import { activationSheetOptions } from '../change-pin-modal/change-pin-sheet';
+import { ActivationSheet } from '../change-pin-modal/change-pin-sheet';
 import { PinSheetAccount } from '../change-pin-modal/change-pin-modal.page';
 import { TermsTools } from '../terms-tools';
 import { CITIES, PROFESSIONS } from './create-account.data';
@@ -89,7 +89,7 @@ export function formatBirthDate(day: string | null): string {
 })
 export class CreateAccountPage implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly activation = inject(ActivationSheet);
   private readonly accounts = inject(AccountService);
   private readonly selectedAccounts = inject(SelectedAccountTools);
   private readonly terms = inject(TermsTools);
@@ -102,7 +102,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
   readonly otpCode = this.params.get('code') ?? '';
 
   readonly defaultDate = '1987-01-01';
-  readonly today = localToday();
+  protected readonly today = localToday();
   readonly progress = signal(0.4);
   readonly professions = signal<readonly string[]>([]);
   readonly cities = signal<Readonly<Record<string, readonly string[]>> | null>(null);
@@ -147,7 +147,16 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
     }),
   });
 
-  @ViewChild('slides') private slidesElement?: ElementRef<HTMLElement>;
+  private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly city = toSignal(this.contactForm.controls.city.valueChanges, {
+    initialValue: this.contactForm.controls.city.value,
+  });
+  private readonly district = toSignal(this.contactForm.controls.district.valueChanges, {
+    initialValue: this.contactForm.controls.district.value,
+  });
+  private readonly birthDate = toSignal(this.infoForm.controls.dateOfBirth.valueChanges, {
+    initialValue: this.infoForm.controls.dateOfBirth.value,
+  });
   private swiper?: Swiper;
   private running = false;
 
@@ -162,7 +171,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const element = this.slidesElement?.nativeElement;
+    const element = this.slidesElement()?.nativeElement;
     if (!element) return;
     try {
       this.swiper = new Swiper(element, { allowTouchMove: false });
@@ -188,37 +197,23 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
     this.cities.set(CITIES);
   }
 
-  get selectedCity(): string {
-    return this.contactForm.controls.city.value;
-  }
+  readonly selectedCity = computed(() => this.city());
+  readonly selectedDistrict = computed(() => this.district());
+  readonly citiesNames = computed(() => Object.keys(this.cities() ?? {}));
+  readonly selectedCityDistrics = computed<readonly string[]>(() => {
+    const city = this.selectedCity();
+    return (city && this.cities()?.[city]) || [];
+  });
+  protected readonly isConakry = computed(() => this.selectedCity().toLowerCase() === 'conakry');
+  protected readonly birthDateText = computed(() => formatBirthDate(this.birthDate()));
 
-  get selectedDistrict(): string {
-    return this.contactForm.controls.district.value;
-  }
-
-  get citiesNames(): string[] {
-    return Object.keys(this.cities() ?? {});
-  }
-
-  get selectedCityDistrics(): readonly string[] {
-    return (this.selectedCity && this.cities()?.[this.selectedCity]) || [];
-  }
-
-  get isConakry(): boolean {
-    return this.selectedCity.toLowerCase() === 'conakry';
-  }
-
-  get birthDateText(): string {
-    return formatBirthDate(this.infoForm.controls.dateOfBirth.value);
-  }
-
-  onDatePicked(event: Event): void {
+  protected onDatePicked(event: Event): void {
     const control = this.infoForm.controls.dateOfBirth;
     control.setValue(pickedDay((event as CustomEvent<{ value?: unknown }>).detail?.value));
     control.markAsTouched();
   }
 
-  showConfirmedNumber(): void {
+  protected showConfirmedNumber(): void {
     void this.toasts.ShowInfoToast('Ce numéro de téléphone a été confirmé.');
   }
 
@@ -296,7 +291,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
     };
     await this.loading.ShowLoading();
     try {
-      return await this.accounts.createAccount(body);
+      return await this.accounts.createAccount(body, CREATION_FAILED);
     } catch (error) {
       void this.toasts.ShowErrorToast(errorMessageOf(error, CREATION_FAILED));
       return null;
@@ -306,16 +301,12 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
   }
 
   /** Opens the activation sheet; resolves once it has closed, whatever closed it. */
-  async setPinCode(
+  setPinCode(
     accountInfo: PinSheetAccount | SavedAccountInfo,
     cardNumber: string,
     activationPin: string,
   ): Promise<void> {
-    const sheet = await this.modals.create(
-      activationSheetOptions({ accountInfo, cardNumber, activationPin }),
-    );
-    await sheet.present();
-    await sheet.onDidDismiss();
+    return this.activation.open({ accountInfo, cardNumber, activationPin });
   }
 
   async goBack(): Promise<void> {

@@ -9,7 +9,7 @@ import { environment } from '../../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeFeedback } from '../../../testing/fake-feedback';
 import { FakeKeyboardAdapter } from '../../../testing/fake-keyboard.adapter';
-import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
+import { StoredAccounts } from '../../../testing/stored-accounts';
 import { quietKitStyleErrors } from '../../../testing/quiet-kit-styles';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService } from '../../core/api/account.service';
@@ -23,9 +23,9 @@ import { PhoneInputComponent } from '../../core/phone-input/phone-input.componen
 import { KeyboardAdapter } from '../../core/platform/keyboard.adapter';
 import { AdsService } from '../ads.service';
 import { ChangePinModalPage } from '../change-pin-modal/change-pin-modal.page';
-import { CountryTools } from '../country-tools';
+import { LoginFlow } from '../login-flow';
 import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
-import { OnboardingPage } from './onboarding.page';
+import { OnboardingPage, PARTNER_PULSE_DELAY_MS } from './onboarding.page';
 
 const CONNECTION =
   'Impossible de se connecter à Internet. Veuillez vérifier votre connexion réseau et réessayer.';
@@ -73,7 +73,7 @@ function deferred<T>() {
 }
 
 class Harness {
-  readonly store = new InMemoryAccounts();
+  readonly store = new StoredAccounts();
   readonly feedback = new FakeFeedback();
   readonly analytics = new FakeAnalyticsAdapter();
   readonly keyboard = new FakeKeyboardAdapter();
@@ -103,9 +103,9 @@ class Harness {
 
   fixture!: ComponentFixture<OnboardingPage>;
 
-  /** Accounts already saved on the phone, without counting as writes of the screen. */
+  /** Accounts already saved on the phone, as an earlier run left them. */
   save(...accounts: SavedAccountInfo[]): void {
-    this.store.saved.splice(0, this.store.saved.length, ...accounts.map((a) => structuredClone(a)));
+    this.store.plant({ saved: accounts });
   }
 
   /** The alerts and toasts shown, with the header and duration they came with. */
@@ -184,7 +184,7 @@ class Harness {
   }
 
   async settle(): Promise<void> {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
+    for (let i = 0; i < 80; i++) await Promise.resolve();
     this.fixture.detectChanges();
   }
 
@@ -225,9 +225,31 @@ class Harness {
     await this.settle();
   }
 
+  /** The captions of the login panel's buttons, in order ("" for an icon-only one). */
+  panelButtons(): string[] {
+    return [
+      ...(this.fixture.nativeElement as HTMLElement).querySelectorAll('.login-panel ion-button'),
+    ].map((button) => button.textContent?.trim() ?? '');
+  }
+
+  /** The panel's "Connectez-vous" button. */
+  loginButton(): HTMLElement & { disabled?: boolean } {
+    return this.el('.login-panel ion-button.big-button') as HTMLElement & { disabled?: boolean };
+  }
+
   navigations(): unknown[][] {
     return this.router.navigate.mock.calls as unknown[][];
   }
+}
+
+/** The fields that the kit's text field is asked to focus. */
+function spyOnFocus(): Element[] {
+  const focused: Element[] = [];
+  const field = customElements.get('ion-input')!.prototype as { setFocus(): Promise<void> };
+  vi.spyOn(field, 'setFocus').mockImplementation(async function (this: Element) {
+    focused.push(this);
+  });
+  return focused;
 }
 
 describe('OnboardingPage', () => {
@@ -254,6 +276,19 @@ describe('OnboardingPage', () => {
   });
 
   describe('telephone number', () => {
+    it('names no error before the field is touched', async () => {
+      await h.enter();
+      const field = h.el('input#phone-number') as HTMLInputElement;
+      field.value = '62100';
+      field.dispatchEvent(new Event('input'));
+      h.fixture.detectChanges();
+      expect(h.page.intlPhoneNumber.invalid).toBe(true);
+      expect(h.el('.error-line')).toBeNull();
+      field.dispatchEvent(new Event('blur'));
+      h.fixture.detectChanges();
+      expect(h.el('.error-line')?.textContent).toBe("Le numéro de téléphone n'est pas valide.");
+    });
+
     it('enables "Continuer" only for a valid number and names the error once touched', async () => {
       await h.enter();
       const continuer = () =>
@@ -358,8 +393,8 @@ describe('OnboardingPage', () => {
       await h.completeCode();
 
       expect(h.account.getPhoneAccounts).toHaveBeenCalledWith('+224 621 00 00 01', SMS_CODE);
-      expect(h.store.saved).toEqual([mariama]);
-      expect(h.store.selected).toEqual(mariama);
+      expect(h.store.saved()).toEqual([mariama]);
+      expect(h.store.selected()).toEqual(mariama);
       expect(h.page.showLogin()).toBe(true);
       expect(h.page.cardNumber()).toBe('123 456 789');
       expect(h.pinRequests).toEqual([mariama]);
@@ -414,7 +449,7 @@ describe('OnboardingPage', () => {
       await onCodeSlide({ code: 0, accounts: [fatoumata, commerce] });
       await h.completeCode();
 
-      expect(h.store.saved).toEqual([mariama, fatoumata, commerce]);
+      expect(h.store.saved()).toEqual([mariama, fatoumata, commerce]);
       const [chooser] = h.sheets;
       expect(chooser.options).toEqual({
         component: SavedAccountsModalPage,
@@ -428,7 +463,7 @@ describe('OnboardingPage', () => {
 
       chooser.close(commerce);
       await h.settle();
-      expect(h.store.selected).toEqual(commerce);
+      expect(h.store.selected()).toEqual(commerce);
       expect(h.page.showLogin()).toBe(true);
       expect(h.page.cardNumber()).toBe('456 789 123');
       expect(h.page.savedAccountsInfos()).toHaveLength(3);
@@ -474,7 +509,7 @@ describe('OnboardingPage', () => {
 
   describe('login', () => {
     async function onPanel(selected: SavedAccountInfo | null, saved: SavedAccountInfo[] = []) {
-      h.store.selected = selected;
+      h.store.plant({ selected });
       h.save(...(saved.length ? saved : selected ? [selected] : []));
       await h.enter();
       if (!selected) h.page.showLogin.set(true);
@@ -572,8 +607,12 @@ describe('OnboardingPage', () => {
         activationPin: undefined,
         isActivation: true,
       });
+      // no number was confirmed on this screen: none is reported
+      expect(h.event('MobileApp::set_new_pin_code')).toEqual({ card_number: '234 567 891' });
+      expect(TestBed.inject(LoginFlow).running()).toBe(true);
       h.sheets[0].close();
       await logging;
+      expect(TestBed.inject(LoginFlow).running()).toBe(false);
       expect(h.pinRequests).toHaveLength(2);
       expect(h.account.loginAccount).toHaveBeenLastCalledWith('234 567 891', '8642');
       expect(h.navigations()).toEqual([[['/account']]]);
@@ -587,8 +626,8 @@ describe('OnboardingPage', () => {
       h.page.cardNumber.set('345 678 912');
       await h.page.login();
       expect(h.account.getAccountInfo).toHaveBeenCalledWith('31', true);
-      expect(h.store.saved).toEqual([mariama, fatoumata]);
-      expect(h.store.selected).toEqual(fatoumata);
+      expect(h.store.saved()).toEqual([mariama, fatoumata]);
+      expect(h.store.selected()).toEqual(fatoumata);
       expect(h.page.selectedAccountInfo()).toEqual(fatoumata);
       expect(h.checkBiometricsPermission).toHaveBeenCalledWith('1357');
       expect(h.navigations()).toEqual([[['/account']]]);
@@ -605,7 +644,7 @@ describe('OnboardingPage', () => {
       // no biometric offer for the account selected before, with this card's PIN
       expect(h.checkBiometricsPermission).not.toHaveBeenCalled();
       expect(h.navigations()).toEqual([]);
-      expect(h.store.selected).toEqual(mariama);
+      expect(h.store.selected()).toEqual(mariama);
       expect(h.page.showLogin()).toBe(true);
       expect(h.page.isLoading()).toBe(false);
     });
@@ -617,7 +656,7 @@ describe('OnboardingPage', () => {
       h.page.cardNumber.set('456 789 123');
       await h.page.login();
       expect(h.account.getAccountInfo).not.toHaveBeenCalled();
-      expect(h.store.selected).toEqual(commerce);
+      expect(h.store.selected()).toEqual(commerce);
       expect(h.navigations()).toEqual([[['/account']]]);
     });
 
@@ -632,30 +671,87 @@ describe('OnboardingPage', () => {
 
   describe('entry', () => {
     it('opens the panel of the selected account and lists the saved ones', async () => {
-      h.store.selected = mariama;
+      h.store.plant({ selected: mariama });
       h.save(mariama, fatoumata);
       await h.enter();
       expect(h.page.showLogin()).toBe(true);
       expect(h.page.cardNumber()).toBe('123 456 789');
       expect(h.text()).toContain('Mariama Diallo\u00a0!');
-      expect(h.el('ion-button[aria-label="Changer de compte"]')).not.toBeNull();
       // a selected account leaves no way back to the slides but the telephone number
-      expect(h.text()).not.toContain('Retourner Utilisez');
+      expect(h.panelButtons()).toEqual([
+        '',
+        'Connectez-vous',
+        'Utilisez votre numéro de téléphone',
+      ]);
+      expect(h.el('ion-button[aria-label="Changer de compte"]')).not.toBeNull();
       expect(h.pinRequests).toEqual([]);
     });
 
-    it('promptLogin=on asks the PIN once, and takes the query off the address', async () => {
-      h.store.selected = mariama;
+    it('offers the switch only with more than one saved account, "Retourner" only without a selection', async () => {
+      h.store.plant({ selected: mariama });
+      h.save(mariama);
+      await h.enter();
+      expect(h.panelButtons()).toEqual(['Connectez-vous', 'Utilisez votre numéro de téléphone']);
+      h.fixture.destroy();
+
+      const other = new Harness();
+      TestBed.resetTestingModule();
+      other.configure();
+      other.save(mariama, fatoumata);
+      await other.enter();
+      other.page.showLogin.set(true);
+      other.fixture.detectChanges();
+      expect(other.panelButtons()).toEqual([
+        '',
+        'Connectez-vous',
+        'Retourner',
+        'Utilisez votre numéro de téléphone',
+      ]);
+      other.fixture.destroy();
+    });
+
+    it('keeps "Connectez-vous" off while the card number is empty, and focuses the field', async () => {
+      const focused = spyOnFocus();
+      await h.enter();
+      (h.el('.welcome-slide ion-button[fill="outline"]') as HTMLElement).click();
+      await h.fixture.whenStable();
+      await h.settle();
+      expect(h.loginButton().disabled).toBe(true);
+      await vi.waitFor(() => expect(focused).toContain(h.el('#card-number')));
+
+      h.page.cardNumber.set('123 456 789');
+      h.fixture.detectChanges();
+      expect(h.loginButton().disabled).toBe(false);
+      h.page.cardNumber.set('');
+      h.fixture.detectChanges();
+      expect(h.loginButton().disabled).toBe(true);
+    });
+
+    it('does not focus the field of a panel opened with a card number', async () => {
+      const focused = spyOnFocus();
+      h.store.plant({ selected: mariama });
+      await h.enter();
+      await h.settle();
+      expect(h.page.showLogin()).toBe(true);
+      // longer than the focus waits for the field to render
+      await new Promise((done) => setTimeout(done, 700));
+      expect(focused).not.toContain(h.el('#card-number'));
+    });
+
+    it('promptLogin=on asks the PIN on every entry while the address carries it', async () => {
+      h.store.plant({ selected: mariama });
       h.query.next(convertToParamMap({ promptLogin: 'on' }));
-      h.router.url = '/onboarding?promptLogin=on';
       h.pins = [null, null];
       await h.enter();
       expect(h.pinRequests).toEqual([mariama]);
-      expect(h.navigations()).toContainEqual([['/onboarding'], { replaceUrl: true }]);
 
-      // back from the help page: the same screen is entered again
+      // back from the help page: the same screen is entered again, with the same address
       await h.enter();
-      expect(h.pinRequests).toHaveLength(1);
+      expect(h.pinRequests).toEqual([mariama, mariama]);
+
+      h.query.next(convertToParamMap({}));
+      await h.enter();
+      expect(h.pinRequests).toHaveLength(2);
     });
 
     it('promptLogin=on without a selected account asks nothing', async () => {
@@ -665,26 +761,11 @@ describe('OnboardingPage', () => {
       expect(h.page.showLogin()).toBe(false);
     });
 
-    it('a chooser closed after forgetting the account in use leaves the panel without it', async () => {
-      h.store.selected = mariama;
-      h.save(mariama, fatoumata);
-      await h.enter();
-      await h.page.showSavedAccountsModal(h.page.savedAccountsInfos(), true);
-      // forgotten inside the chooser
-      h.store.selected = null;
-      h.save(fatoumata);
-      h.sheets[0].close();
-      await h.settle();
-      expect(h.page.selectedAccountInfo()).toBeNull();
-      expect(h.page.cardNumber()).toBe('');
-      expect(h.page.savedAccountsInfos()).toEqual([fatoumata]);
-    });
-
     it('greets by the hour of creation, unblurs the content and opens the terms page', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 5, 1, 17, 0));
       TestBed.inject(Globals).isContentBlured = true;
-      h.store.selected = mariama;
+      h.store.plant({ selected: mariama });
       await h.enter();
       expect(h.el('.greeting')?.textContent?.trim()).toBe('Bonsoir Mariama Diallo\u00a0!');
       expect(TestBed.inject(Globals).isContentBlured).toBe(false);
@@ -697,23 +778,6 @@ describe('OnboardingPage', () => {
       ['GN', 'Guinée', 'secondary'],
       ['sn', 'Sénégal', 'danger'],
     ])('names the located country %s', async (code, name, colour) => {
-      vi.spyOn(CountryTools, 'GetCountryFromCode').mockImplementation((wanted) =>
-        wanted?.toUpperCase() === 'GN'
-          ? {
-              numberCode: '324',
-              code2: 'GN',
-              code3: 'GIN',
-              frenchName: 'Guinée',
-              englishName: 'Guinea',
-            }
-          : {
-              numberCode: '686',
-              code2: 'SN',
-              code3: 'SEN',
-              frenchName: 'Sénégal',
-              englishName: 'Senegal',
-            },
-      );
       h.geolocate.mockResolvedValueOnce({ countryCode: code });
       await h.enter();
       const button = h.el('.phone-slide .country-button') as HTMLElement;
@@ -733,13 +797,6 @@ describe('OnboardingPage', () => {
     });
 
     it('keeps the country of an earlier entry when the location fails', async () => {
-      vi.spyOn(CountryTools, 'GetCountryFromCode').mockReturnValue({
-        numberCode: '324',
-        code2: 'GN',
-        code3: 'GIN',
-        frenchName: 'Guinée',
-        englishName: 'Guinea',
-      });
       await h.enter();
       h.geolocate.mockRejectedValueOnce('Erreur de connection au serveur de geo localisation.');
       await h.enter();
@@ -754,6 +811,18 @@ describe('OnboardingPage', () => {
       h.appConfig.mockResolvedValueOnce(reply);
       await h.enter();
       expect(!!h.el('.partner-band')).toBe(shown);
+    });
+
+    it('pulses the partner band two seconds after the screen has shown', async () => {
+      vi.useFakeTimers();
+      await h.enter();
+      h.page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(PARTNER_PULSE_DELAY_MS - 1);
+      h.fixture.detectChanges();
+      expect(h.el('.partner-band')?.classList.contains('pulse')).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      h.fixture.detectChanges();
+      expect(h.el('.partner-band')?.classList.contains('pulse')).toBe(true);
     });
 
     it('hides the partner band when the configuration is refused', async () => {

@@ -7,51 +7,36 @@ import {
   effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import {
-  ActivatedRoute,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  Router,
-} from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, location, locationOutline, lockClosed, logIn, repeat } from 'ionicons/icons';
-import { filter, firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 import { EffectCoverflow } from 'swiper/modules';
 
-import { environment } from '../../../environments/environment';
+import { companyName, environment } from '../../../environments/environment';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService, PhoneAccountsReply } from '../../core/api/account.service';
-import {
-  ApiErrorCode,
-  SavedAccountInfo,
-  errorCodeOf,
-  errorMessageOf,
-} from '../../core/api/api.models';
+import { SavedAccountInfo, errorMessageOf } from '../../core/api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
-import { AuthTools } from '../../core/auth/auth-tools';
-import { BiometricTools } from '../../core/auth/biometric-tools';
 import { BrowserService } from '../../core/device/browser.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { Globals } from '../../core/feedback/globals';
-import { ToastTools } from '../../core/feedback/toast-tools';
 import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
 import { PhonenumberValue } from '../../core/phone-input/phone-number';
 import { KeyboardAdapter, KeyboardListener } from '../../core/platform/keyboard.adapter';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { describeFailure } from '../../core/tools/async-tools';
-import { CleanTools } from '../../core/tools/clean-tools';
 import { GreetingTools } from '../../core/tools/greeting-tools';
 import { AdsService } from '../ads.service';
-import { activationSheetOptions } from '../change-pin-modal/change-pin-sheet';
 import { Country, CountryTools } from '../country-tools';
+import { LoginFlow, failureText } from '../login-flow';
 import { ResendCountdown } from '../resend-countdown';
 import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
@@ -61,14 +46,21 @@ interface CodeBoxes extends HTMLElement {
   setFocus(index?: number): Promise<void>;
 }
 
-/** A failure for the console: its text, never a request or a whole reply. */
-function failureText(error: unknown): string {
-  return errorMessageOf(error, describeFailure(error));
+/** The card-number field as the kit's element exposes it. */
+interface CardNumberField extends HTMLElement {
+  setFocus?(): Promise<void>;
 }
+
+/** How many frames the focus waits for the kit to render the card-number field. */
+const FOCUS_WAIT_FRAMES = 30;
+
+/** The partner band pulses this long after the screen has shown. */
+export const PARTNER_PULSE_DELAY_MS = 2000;
 
 /**
  * The entry screen: welcome, telephone number and SMS code on slides that only the buttons move,
- * or the login panel of a card number. Every road of a login goes through here.
+ * or the login panel of a card number. Every road of a login goes through here; the login
+ * sequence itself is `LoginFlow`'s.
  */
 @Component({
   selector: 'app-onboarding',
@@ -81,9 +73,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly selectedAccountTools = inject(SelectedAccountTools);
   private readonly alerts = inject(AlertTools);
-  private readonly toasts = inject(ToastTools);
-  private readonly authTools = inject(AuthTools);
-  private readonly biometrics = inject(BiometricTools);
+  private readonly loginFlow = inject(LoginFlow);
   private readonly geo = inject(GeoLocalizationService);
   private readonly ads = inject(AdsService);
   private readonly keyboard = inject(KeyboardAdapter);
@@ -107,20 +97,24 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   readonly greeting = signal('Bonjour');
   readonly customerLocationCountry = signal<Country | undefined>(undefined);
   readonly showVisa = signal(false);
+  /** The partner band's pulse has started. */
+  protected readonly partnerPulse = signal(false);
   readonly availableInCountries: readonly string[] = environment.config.availableCountries;
-  readonly copyYear = new Date().getFullYear();
-  readonly isDebug = !environment.production;
-  readonly zelmoApiUrl = environment.api.url;
+  protected readonly copyYear = new Date().getFullYear();
+  protected readonly companyName = companyName;
+  protected readonly isDebug = !environment.production;
+  protected readonly zelmoApiUrl = environment.api.url;
   readonly termsPageUrl = environment.host + '/terms';
 
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly codeInput = viewChild('codeInput', { read: ElementRef });
+  private readonly cardNumberInput = viewChild('cardNumberInput', { read: ElementRef });
   private slides?: Swiper;
   private keyboardListeners: KeyboardListener[] = [];
+  private pulseTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
-  /** The `promptLogin` query of the address that brought the screen up. */
+  /** The `promptLogin` query of the screen's address. */
   private promptLogin: string | null = null;
-  private loggingIn = false;
 
   constructor() {
     addIcons({ arrowBack, location, locationOutline, lockClosed, logIn, repeat });
@@ -131,6 +125,11 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       const options = { emitEvent: false };
       if (this.isLoading()) this.intlPhoneNumber.disable(options);
       else this.intlPhoneNumber.enable(options);
+    });
+    // The panel opens on an empty card number with the field focused, ready to type.
+    effect(() => {
+      const field = this.cardNumberInput()?.nativeElement as CardNumberField | undefined;
+      if (field && !untracked(this.cardNumber)) void focusField(field);
     });
   }
 
@@ -157,6 +156,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.pulseTimer);
     this.countdown.stop();
     this.removeKeyboardListeners();
     this.slides?.destroy();
@@ -169,6 +169,11 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     void this.GetCustomerCountry();
     void this.GetSelectedAccount();
     void this.GetSavedAccounts();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.partnerPulse() || this.pulseTimer) return;
+    this.pulseTimer = setTimeout(() => this.partnerPulse.set(true), PARTNER_PULSE_DELAY_MS);
   }
 
   // ---- keyboard and footer
@@ -231,12 +236,12 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** "Utilisez votre numéro de téléphone": one slide forward, then the slides. */
-  useTelephoneNumber(): void {
+  protected useTelephoneNumber(): void {
     this.goToNextSlide();
     this.showLogin.set(false);
   }
 
-  phoneErrorText(): string | null {
+  protected phoneErrorText(): string | null {
     const control = this.intlPhoneNumber;
     if (!control.value || !control.touched || !control.invalid) return null;
     if (control.hasError('required'))
@@ -260,8 +265,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       this.isLoading.set(false);
       this.goToNextSlide();
       void this.codeBoxes()?.setFocus(0);
-      const delay = reply.waitToResubmitDelaySeconds;
-      this.countdown.start(Number.isFinite(delay) ? Number(delay) : 0);
+      this.countdown.startFromReply(reply.waitToResubmitDelaySeconds);
     } catch (error) {
       console.log('Send code error: ' + failureText(error));
       this.isLoading.set(false);
@@ -361,7 +365,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  isAvailableCountry(country: Country): boolean {
+  protected isAvailableCountry(country: Country): boolean {
     return this.availableInCountries.includes(country.code2.toLowerCase());
   }
 
@@ -404,8 +408,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
           this.selectedAccountInfo.set(data);
           this.cardNumber.set(data.formattedCardNumber ?? '');
           this.showLogin.set(true);
-        } else {
-          await this.forgetLostSelection();
         }
       } catch (error) {
         console.log('Saved accounts choice error: ' + describeFailure(error));
@@ -415,24 +417,11 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     await modal.present();
   }
 
-  /** Accounts may have been forgotten in the chooser, the one in use among them. */
-  private async forgetLostSelection(): Promise<void> {
-    const shown = this.selectedAccountInfo();
-    if (!shown || (await this.selectedAccountTools.getSelectedAccount())) return;
-    this.selectedAccountInfo.set(null);
-    if (CleanTools.cleanCardNumber(this.cardNumber()) === shown.cardNumber) this.cardNumber.set('');
-  }
-
   // ---- login panel and sequence
 
   async GetSelectedAccount(): Promise<void> {
-    // The query asks for the PIN of the entry that carried it, not of every later entry
-    // (back from the help page, say): it is taken off the address once read.
+    // Read on every entry: as long as the address carries the query, each entry asks again.
     const prompt = this.promptLogin === 'on';
-    if (prompt) {
-      this.promptLogin = null;
-      void this.dropPromptFromAddress();
-    }
     let account: SavedAccountInfo | null = null;
     try {
       account = await this.selectedAccountTools.getSelectedAccount();
@@ -446,171 +435,49 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     if (prompt) await this.login();
   }
 
-  private async dropPromptFromAddress(): Promise<void> {
-    try {
-      if (this.router.currentNavigation()) {
-        await firstValueFrom(
-          this.router.events.pipe(
-            filter(
-              (event) =>
-                event instanceof NavigationEnd ||
-                event instanceof NavigationCancel ||
-                event instanceof NavigationError,
-            ),
-          ),
-        );
-      }
-      if (this.router.url.startsWith('/onboarding?')) {
-        await this.router.navigate(['/onboarding'], { replaceUrl: true });
-      }
-    } catch (error) {
-      console.log('Address clean-up error: ' + describeFailure(error));
-    }
-  }
-
-  onCardNumberInput(event: Event): void {
+  protected onCardNumberInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.cardNumber.set(value ?? '');
   }
 
-  /** The login sequence; a tap while one runs (its PIN sheet still opening) starts nothing. */
+  /** The login sequence of the card number in the panel. */
   async login(): Promise<void> {
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    try {
-      await this.loginSequence();
-    } finally {
-      this.loggingIn = false;
-    }
+    await this.loginFlow.login({
+      cardNumber: this.cardNumber(),
+      selected: this.selectedAccountInfo(),
+      phoneNumber: this.phoneNumber(),
+      busy: (busy) => this.isLoading.set(busy),
+      selectedChanged: (account) => this.selectedAccountInfo.set(account),
+    });
   }
 
-  private async loginSequence(): Promise<void> {
-    const typed = this.cardNumber();
-    if (!typed) return;
-    const selected = this.selectedAccountInfo();
-    const typedAccount =
-      selected && selected.cardNumber === CleanTools.cleanCardNumber(typed) ? selected : null;
-
-    let pin: string | null = null;
-    try {
-      pin = await this.authTools.RequestUserPin(undefined, typedAccount);
-    } catch (error) {
-      console.log('PIN sheet error: ' + describeFailure(error));
-    }
-    if (!pin) {
-      await this.toasts.ShowErrorToast('Veuillez entrer votre Code Secret.', 1000);
-      return;
-    }
-
-    this.isLoading.set(true);
-    AnalyticsTools.logEvent('MobileApp::app_login', { card_number: typed });
-    let accountId: string;
-    try {
-      accountId = await this.accountService.loginAccount(typed, pin);
-      console.log('Login successful -- account id: ' + accountId);
-    } catch (error) {
-      console.log('Login error: ' + failureText(error));
-      const message = errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE);
-      AnalyticsTools.logEvent('MobileApp::app_login_error', { card_number: typed, error: message });
-      this.isLoading.set(false);
-      if (errorCodeOf(error) === ApiErrorCode.CARD_PIN_NOT_SET) {
-        await this.alerts.ShowMessageAlert(
-          'Veuillez activer votre compte pour continuer.',
-          'Activer votre compte',
-        );
-        // The sheet names the account above the card number: only the account typed.
-        await this.setPinCode(typedAccount, typed);
-        await this.loginSequence();
-      } else {
-        await this.alerts.ShowErrorAlert(message);
-      }
-      return;
-    }
-
-    try {
-      if (!(await this.selectLoggedInAccount(accountId))) return;
-      try {
-        await this.biometrics.checkBiometricsPermission(pin);
-      } catch (error) {
-        console.log('Biometric offer error: ' + describeFailure(error));
-      }
-      this.isLoading.set(false);
-      await this.router.navigate(['/account']);
-    } finally {
-      this.isLoading.set(false);
-    }
-  }
-
-  /**
-   * Makes the logged-in account the account in use. False when it could not be loaded: the user
-   * is told and stays here, rather than landing on the account selected before.
-   */
-  private async selectLoggedInAccount(accountId: string): Promise<boolean> {
-    let index = -1;
-    try {
-      index = await this.storage.findAccountInfo(accountId);
-    } catch (error) {
-      console.log('Saved account lookup error: ' + describeFailure(error));
-    }
-
-    if (index === -1) {
-      let account: SavedAccountInfo | undefined;
-      try {
-        account = (await this.accountService.getAccountInfo(accountId, true)).account;
-        if (!account) throw new Error('the reply holds no account');
-      } catch (error) {
-        console.log('Basic account load error: ' + failureText(error));
-        this.isLoading.set(false);
-        await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
-        return false;
-      }
-      this.selectedAccountInfo.set(account);
-      await this.keepSelection(account);
-      return true;
-    }
-
-    const selected = this.selectedAccountInfo();
-    if (!selected || String(selected.id) !== accountId) {
-      const saved = (await this.storage.getSavedAccountInfos())?.[index];
-      if (saved) {
-        this.selectedAccountInfo.set(saved);
-        await this.keepSelection(saved);
-      }
-    }
-    return true;
-  }
-
-  /** Selects the account, which also saves it among the saved accounts. */
-  private async keepSelection(account: SavedAccountInfo): Promise<void> {
-    try {
-      await this.selectedAccountTools.setSelectedAccount(account);
-    } catch (error) {
-      console.log('Saved account store error: ' + describeFailure(error));
-    }
-  }
-
-  async setPinCode(
+  /** Opens the activation sheet; resolves once it has closed. */
+  setPinCode(
     accountInfo: SavedAccountInfo | null,
     cardNumber: string,
     activationPin?: string,
   ): Promise<void> {
-    AnalyticsTools.logEvent('MobileApp::set_new_pin_code', {
-      phone_number: this.phoneNumber(),
-      card_number: cardNumber,
-    });
-    const sheet = await this.modalCtrl.create(
-      activationSheetOptions({ accountInfo, cardNumber, activationPin }),
-    );
-    await sheet.present();
-    await sheet.onDidDismiss();
+    return this.loginFlow.setPinCode(accountInfo, cardNumber, activationPin, this.phoneNumber());
   }
 
-  openTerms(): void {
+  protected openTerms(): void {
     void this.browser.openBrowser(this.termsPageUrl);
   }
 
-  openHelp(): void {
+  protected openHelp(): void {
     void this.router.navigate(['/contact']);
+  }
+}
+
+/** The kit renders the field a moment after it is inserted: focus it once its input is there. */
+async function focusField(field: CardNumberField): Promise<void> {
+  try {
+    for (let frame = 0; frame < FOCUS_WAIT_FRAMES && !field.querySelector('input'); frame++) {
+      await new Promise((next) => requestAnimationFrame(next));
+    }
+    await field.setFocus?.();
+  } catch (error) {
+    console.log('Card number focus error: ' + describeFailure(error));
   }
 }
 

@@ -5,7 +5,7 @@ import { AnimationController, ModalController } from '@ionic/angular';
 import { SavedAccountInfo } from '../../core/api/api.models';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { FakeFeedback } from '../../../testing/fake-feedback';
-import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
+import { StoredAccounts } from '../../../testing/stored-accounts';
 import { quietKitStyleErrors } from '../../../testing/quiet-kit-styles';
 import { SavedAccountsModalPage } from './saved-accounts-modal.page';
 
@@ -69,7 +69,7 @@ class FakeFade {
 describe('SavedAccountsModalPage', () => {
   let dismiss: ReturnType<typeof vi.fn>;
   let feedback: FakeFeedback;
-  let accounts: InMemoryAccounts;
+  let accounts: StoredAccounts;
   let forgetStoredPin: ReturnType<typeof vi.fn>;
   let fades: FakeFade[];
   let unquiet: () => void;
@@ -78,8 +78,8 @@ describe('SavedAccountsModalPage', () => {
     unquiet = quietKitStyleErrors();
     dismiss = vi.fn().mockResolvedValue(true);
     feedback = new FakeFeedback();
-    accounts = new InMemoryAccounts();
-    accounts.saved.push(mariama, fatoumata, commerce);
+    accounts = new StoredAccounts();
+    accounts.plant({ saved: [mariama, fatoumata, commerce] });
     forgetStoredPin = vi.fn().mockResolvedValue(undefined);
     fades = [];
     TestBed.configureTestingModule({
@@ -131,7 +131,7 @@ describe('SavedAccountsModalPage', () => {
         element.querySelector('#card-' + account.cardNumber) as HTMLElement,
       closeButton: () => element.querySelector('ion-button[aria-label="Fermer"]'),
       settle: async () => {
-        for (let i = 0; i < 10; i++) await Promise.resolve();
+        for (let i = 0; i < 50; i++) await Promise.resolve();
         fixture.detectChanges();
       },
     };
@@ -180,7 +180,7 @@ describe('SavedAccountsModalPage', () => {
   });
 
   it('forgets a confirmed account: store, stored PIN, then the card fades and leaves', async () => {
-    accounts.selected = fatoumata;
+    accounts.plant({ selected: fatoumata });
     const { page, card, settle, element } = open([mariama, fatoumata]);
     const chip = card(mariama).querySelector('.forget-chip') as HTMLElement;
     chip.click();
@@ -195,10 +195,9 @@ describe('SavedAccountsModalPage', () => {
       },
     ]);
     await settle();
-    expect(accounts.saved.map((a) => a.id)).toEqual([31, 32]);
+    expect(accounts.saved()?.map((a) => a.id)).toEqual([31, 32]);
     expect(forgetStoredPin).toHaveBeenCalledWith(mariama);
-    // the account was not in use: the selection stays
-    expect(accounts.selected).toEqual(fatoumata);
+    expect(accounts.selected()).toEqual(fatoumata);
 
     const [fade] = fades;
     expect(fade.element).toBe(card(mariama));
@@ -215,21 +214,24 @@ describe('SavedAccountsModalPage', () => {
     expect(page.isLoadingForgetAccount()).toBe(false);
   });
 
-  it('clears the selection when the forgotten account is the one in use', async () => {
-    accounts.selected = { ...mariama, id: '17' };
+  it('keeps the account in use selected when it is forgotten, its stored PIN gone', async () => {
+    accounts.plant({ selected: { ...mariama, id: '17' } });
     const { page, settle } = open([mariama, fatoumata]);
     const forgetting = page.forgetAccount(mariama);
     await settle();
     fades[0].finish();
     await forgetting;
-    expect(accounts.selected).toBeNull();
+    // forgetting changes only the saved list
+    expect(accounts.saved()?.map((a) => a.id)).toEqual([31, 32]);
+    expect(accounts.selected()).toEqual({ ...mariama, id: '17' });
+    expect(forgetStoredPin).toHaveBeenCalledWith(mariama);
   });
 
   it('keeps list and store when the confirmation is cancelled', async () => {
     feedback.confirmations.push(false);
     const { page, card } = open([mariama, fatoumata]);
     await page.forgetAccount(mariama);
-    expect(accounts.writes).toEqual([]);
+    expect(accounts.store.writes).toEqual([]);
     expect(forgetStoredPin).not.toHaveBeenCalled();
     expect(page.savedAccountInfos).toEqual([mariama, fatoumata]);
     expect(page.isLoadingForgetAccount()).toBe(false);

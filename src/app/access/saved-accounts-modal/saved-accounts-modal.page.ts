@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, Input, computed, inject, signal } from '@angular/core';
 import { AnimationController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { businessOutline, cardOutline, close, trashOutline } from 'ionicons/icons';
@@ -6,7 +6,6 @@ import { businessOutline, cardOutline, close, trashOutline } from 'ionicons/icon
 import { SavedAccountInfo } from '../../core/api/api.models';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { AlertTools } from '../../core/feedback/alert-tools';
-import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { CleanTools } from '../../core/tools/clean-tools';
 import { describeFailure } from '../../core/tools/async-tools';
@@ -24,7 +23,6 @@ export class SavedAccountsModalPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly animationCtrl = inject(AnimationController);
   private readonly storage = inject(StorageService);
-  private readonly selectedAccount = inject(SelectedAccountTools);
   private readonly biometrics = inject(BiometricTools);
   private readonly alerts = inject(AlertTools);
 
@@ -56,9 +54,9 @@ export class SavedAccountsModalPage {
   }
 
   /** A chooser that may not be closed still lets the user out once no account is left. */
-  closable(): boolean {
-    return this.canBeClosed || this.accounts().length === 0;
-  }
+  protected readonly closable = computed(
+    () => this.closableInput() || this.accounts().length === 0,
+  );
 
   selectAccount(account: SavedAccountInfo): void {
     if (this.isLoadingForgetAccount()) return;
@@ -91,14 +89,13 @@ export class SavedAccountsModalPage {
       await this.alerts.ShowErrorAlert("Impossible d'oublier ce compte. Veuillez réessayer.");
       return;
     }
-    // A forgotten account leaves nothing behind: neither a PIN that biometrics could still
-    // release, nor a selection that would offer its login on the next entry.
-    const leftovers = Promise.all([
-      this.biometrics.forgetStoredPin(account),
-      this.unselectIfInUse(account),
-    ]).catch((error: unknown) =>
-      console.log('Forget account clean-up error: ' + describeFailure(error)),
-    );
+    // Forgetting changes only the saved list: the account in use stays selected. Its stored PIN
+    // goes, though: a forgotten account must leave no PIN on the phone.
+    const leftovers = this.biometrics
+      .forgetStoredPin(account)
+      .catch((error: unknown) =>
+        console.log('Forget account clean-up error: ' + describeFailure(error)),
+      );
 
     await this.fadeOut(account);
     const wanted = CleanTools.cleanCardNumber(account.cardNumber);
@@ -126,13 +123,6 @@ export class SavedAccountsModalPage {
       account.businessAccount ||
       account.isTest
     );
-  }
-
-  private async unselectIfInUse(account: SavedAccountInfo): Promise<void> {
-    const inUse = await this.selectedAccount.getSelectedAccount();
-    if (inUse && String(inUse.id) === String(account.id)) {
-      await this.selectedAccount.clearSelectedAccount();
-    }
   }
 
   private async fadeOut(account: SavedAccountInfo): Promise<void> {

@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AccountService } from './account.service';
+import { UNKNOWN_OUTCOME_MESSAGE } from './rest.service';
 
 const API = environment.api.url;
 const CONNECTION = environment.connectionErrorMessage;
-const NO_REPLY = { code: -1, error_message: CONNECTION };
 
 type Outcome = { resolved: unknown } | { rejected: unknown };
 
@@ -28,6 +28,8 @@ interface Case {
   refused: 'reply' | 'message';
   /** How no reply ends: the record -1, or the connection text alone. */
   noReply: 'record' | 'message';
+  /** A money movement: no reply means an unknown outcome, not "try again". */
+  money?: true;
 }
 
 const merchantPayment = { cardnumber: '123456789', pinNumber: '2468', paymentAmount: 15000 };
@@ -175,7 +177,7 @@ const operations: Case[] = [
     name: 'sendOTPToNumber',
     run: (s) => s.sendOTPToNumber('+224 621 00 00 01'),
     method: 'POST',
-    url: '/account/send_otp_to_phone/%2B224621000001',
+    url: '/account/send_otp_to_phone/+224621000001',
     body: {},
     refused: 'reply',
     noReply: 'record',
@@ -197,6 +199,7 @@ const operations: Case[] = [
     body: merchantPayment,
     refused: 'reply',
     noReply: 'record',
+    money: true,
   },
 ];
 
@@ -219,14 +222,18 @@ describe('AccountService', () => {
     log.mockRestore();
   });
 
-  it('covers the sixteen operations', () => {
-    const names = new Set(operations.map((op) => op.name.split(' ')[0]));
-    expect(names.size).toBe(16);
+  it("covers each of the service's sixteen operations, in its order", () => {
+    const ofService = Object.getOwnPropertyNames(AccountService.prototype).filter(
+      (name) => name !== 'constructor',
+    );
+    const tested = [...new Set(operations.map((op) => op.name.split(' ')[0]))];
+    expect(tested).toEqual(ofService);
+    expect(ofService).toHaveLength(16);
   });
 
   it.each(operations)(
     '$name: $method $url',
-    async ({ run, method, url, body, refused, noReply }) => {
+    async ({ run, method, url, body, refused, noReply, money }) => {
       const success = settle(run(service));
       const req = http.expectOne(API + url);
       expect(req.request.method).toBe(method);
@@ -243,8 +250,9 @@ describe('AccountService', () => {
 
       const unanswered = settle(run(service));
       http.expectOne(API + url).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      const text = money ? UNKNOWN_OUTCOME_MESSAGE : CONNECTION;
       expect(await unanswered).toEqual({
-        rejected: noReply === 'record' ? NO_REPLY : CONNECTION,
+        rejected: noReply === 'record' ? { code: -1, error_message: text } : text,
       });
     },
   );

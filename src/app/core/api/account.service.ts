@@ -97,7 +97,11 @@ export class AccountService {
     return String(reply.accountId);
   }
 
-  createAccount(body: Record<string, unknown>): Promise<CreateAccountReply> {
+  /** `refusalFallback`: the caller's text for a refusal that comes without one. */
+  createAccount(
+    body: Record<string, unknown>,
+    refusalFallback?: string,
+  ): Promise<CreateAccountReply> {
     return this.rest.call({
       name: 'createAccount',
       method: 'POST',
@@ -105,6 +109,7 @@ export class AccountService {
       body,
       refused: 'reply',
       noReply: 'record',
+      refusalFallback,
     });
   }
 
@@ -278,6 +283,7 @@ export class AccountService {
       body,
       refused: 'reply',
       noReply: 'record',
+      money: true,
     });
   }
 }

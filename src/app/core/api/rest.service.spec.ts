@@ -76,10 +76,13 @@ describe('RestService', () => {
   describe('path arguments', () => {
     // Each argument must come back, decoded, as exactly one segment of the parsed address.
     it.each([
-      ['+224621000001', '%2B224621000001'],
+      ['+224621000001', '+224621000001'],
+      ["a=1&b,c:d@e$f!'()*~", "a=1&b,c:d@e$f!'()*~"],
+      ['..;', '..%3B'],
+      ['%2B', '%252B'],
       ['a/b', 'a%2Fb'],
       ['../logout', '..%2Flogout'],
-      ['?x=1#y', '%3Fx%3D1%23y'],
+      ['?x=1#y', '%3Fx=1%23y'],
       ['a b', 'a%20b'],
       ['...', '...'],
       ['%2E%2E', '%252E%252E'],
@@ -187,6 +190,28 @@ describe('RestService', () => {
             ? (asReply ?? { code: -1, error_message: CONNECTION })
             : (asMessage ?? CONNECTION);
         expect(await outcome, `${refused}/${noReply}`).toEqual({ rejected: expected });
+      }
+    });
+
+    it("a refusal without a text ends with the caller's fallback, in both forms", async () => {
+      for (const refused of ['reply', 'message'] as const) {
+        const outcome = settle(
+          rest.call({
+            name: 'probe',
+            method: 'POST',
+            path: '/probe/',
+            refused,
+            noReply: 'record',
+            refusalFallback: 'Échec de la sonde.',
+          }),
+        );
+        http.expectOne(API + '/probe/').flush('{"code":3,"error_message":""}');
+        expect(await outcome).toEqual({
+          rejected:
+            refused === 'reply'
+              ? { code: 3, error_message: 'Échec de la sonde.' }
+              : 'Échec de la sonde.',
+        });
       }
     });
 

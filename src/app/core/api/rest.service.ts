@@ -25,18 +25,22 @@ export interface RestOperation {
    * would invite a second payment; it also waits longer before giving up.
    */
   money?: boolean;
+  /** The text of a refusal that comes without one; `UNKNOWN_REFUSAL_MESSAGE` when not given. */
+  refusalFallback?: string;
 }
 
 /** How long a call waits for its reply before it ends as "no reply". */
 export interface RequestTimeLimits {
   readMs: number;
   moneyMs: number;
+  /** A photo upload: several megabytes over a slow mobile link take longer than a read. */
+  uploadMs: number;
 }
 
-/** 30 s for reads and other calls, 90 s for money movements; tests shorten them. */
+/** 30 s for reads and other calls, 90 s for money movements and uploads; tests shorten them. */
 export const REQUEST_TIME_LIMITS = new InjectionToken<RequestTimeLimits>('REQUEST_TIME_LIMITS', {
   providedIn: 'root',
-  factory: () => ({ readMs: 30_000, moneyMs: 90_000 }),
+  factory: () => ({ readMs: 30_000, moneyMs: 90_000, uploadMs: 90_000 }),
 });
 
 /** A money movement without a reply: the money may have moved, so no "try again". */
@@ -62,9 +66,10 @@ export const INVALID_PATH_MESSAGE = "Cette demande n'est pas valide.";
 const INVALID_SEGMENT = '\u0000';
 
 /**
- * Builds a REST path in which every argument becomes one encoded path segment, so that typed
- * text ("a/b", "?q", "+224...") can never change which operation is called. A leading "+" of a
- * telephone number travels as %2B, which the server decodes back to "+".
+ * Builds a REST path in which every argument becomes one path segment, so that typed text
+ * ("a/b", "?q", "#x") can never change which operation is called. The characters that a path
+ * segment allows travel as they are, so that a server reading the raw path sees the argument
+ * itself (the "+" of a telephone number stays "+"); only the others are percent-encoded.
  */
 export function restPath(strings: TemplateStringsArray, ...args: (string | number)[]): string {
   return strings.reduce(
@@ -73,9 +78,18 @@ export function restPath(strings: TemplateStringsArray, ...args: (string | numbe
   );
 }
 
+/**
+ * What `encodeURIComponent` escapes although a segment allows it: "$", "&", "+", ",", "=", ":"
+ * and "@". Not ";": common Java servers read what follows it as path parameters and take
+ * "..;" for "..", so it stays %3B.
+ */
+const SEGMENT_SAFE_ESCAPES = /%(24|26|2B|2C|3D|3A|40)/g;
+
 function encodeSegment(value: string): string {
   if (value === '' || value === '.' || value === '..') return INVALID_SEGMENT;
-  return encodeURIComponent(value);
+  return encodeURIComponent(value).replace(SEGMENT_SAFE_ESCAPES, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
 }
 
 /** The record a call ends with when no reply arrived. */
@@ -148,7 +162,7 @@ export class RestService {
     const message =
       typeof envelope.error_message === 'string' && envelope.error_message
         ? envelope.error_message
-        : UNKNOWN_REFUSAL_MESSAGE;
+        : operation.refusalFallback || UNKNOWN_REFUSAL_MESSAGE;
     throw (
       operation.refused === 'reply' ? { ...envelope, error_message: message } : message
     ) satisfies ApiError;

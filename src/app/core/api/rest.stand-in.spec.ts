@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ScriptedReply, standIn } from '../../../testing/stand-in';
 import { AccountService } from './account.service';
+import { REQUEST_TIME_LIMITS, RestService, UNKNOWN_OUTCOME_MESSAGE } from './rest.service';
 
 const NO_REPLY = { code: -1, error_message: environment.connectionErrorMessage };
 
@@ -24,7 +25,13 @@ describe('AccountService over HTTP', () => {
   beforeEach(async () => {
     standIn.useOrigin();
     await standIn.reset();
-    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        // Short limits, so that a reply held back by the stand-in runs past them.
+        { provide: REQUEST_TIME_LIMITS, useValue: { readMs: 300, moneyMs: 800, uploadMs: 800 } },
+      ],
+    });
     service = TestBed.inject(AccountService);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -91,15 +98,83 @@ describe('AccountService over HTTP', () => {
     expect(reply.accountInfo.name).toBe('Mariama Diallo');
   });
 
-  it('sends the "+" of a telephone number as %2B, which the server reads back as "+"', async () => {
+  it('sends the "+" of a telephone number as it is, and the server reads it back', async () => {
     const reply = await service.sendOTPToNumber('+224 621 00 00 01');
     expect(reply.waitToResubmitDelaySeconds).toBe(60);
     // Other spec files share this stand-in: pick this operation's request out of the log.
     const sent = (await standIn.requests()).find((r) => r.operation === 'sendOTPToNumber');
     expect(sent).toMatchObject({
       operation: 'sendOTPToNumber',
-      path: '/rest/account/send_otp_to_phone/%2B224621000001',
+      path: '/rest/account/send_otp_to_phone/+224621000001',
       body: {},
+    });
+  });
+
+  describe('time limits and money movements', () => {
+    const UNKNOWN = { code: -1, error_message: UNKNOWN_OUTCOME_MESSAGE };
+    const pay = () =>
+      service.payMerchant(17, 501, {
+        cardnumber: '123456789',
+        pinNumber: '2468',
+        paymentAmount: 5000,
+      });
+    /** The same payment, in the other no-reply form (the bare text). */
+    const payAsText = () =>
+      TestBed.inject(RestService).call({
+        name: 'payMerchant',
+        method: 'POST',
+        path: '/account/17/pay_supplier/501',
+        body: { cardnumber: '123456789', pinNumber: '2468', paymentAmount: 5000 },
+        refused: 'message',
+        noReply: 'message',
+        money: true,
+      });
+    const held = { kind: 'delay', delayMs: 2000 };
+
+    it('a call that gets no answer ends at its time limit, in its own no-reply form', async () => {
+      await standIn.script('login', held);
+      await standIn.script('logout', held);
+      const started = Date.now();
+      const [asRecord, asText] = await Promise.all([settle(login()), settle(logout())]);
+      expect(Date.now() - started).toBeLessThan(1500);
+      expect(asRecord).toEqual({ rejected: NO_REPLY });
+      expect(asText).toEqual({ rejected: environment.connectionErrorMessage });
+      expect(log.mock.calls).toEqual(
+        expect.arrayContaining([
+          ['REST login: no reply (no answer after 300 ms)'],
+          ['REST logout: no reply (no answer after 300 ms)'],
+        ]),
+      );
+    });
+
+    const silences: { fault: string; reply: ScriptedReply }[] = [
+      { fault: 'no answer in time', reply: held },
+      { fault: 'a dropped connection', reply: { kind: 'drop' } },
+      { fault: 'an HTTP error', reply: { kind: 'http', status: 502 } },
+      { fault: 'a body that is not JSON', reply: { kind: 'badJson' } },
+    ];
+
+    it.each(silences)(
+      'a money movement with $fault has an unknown outcome, in both forms, sent once',
+      async ({ reply }) => {
+        await standIn.script('payMerchant', reply, reply);
+        expect(await settle(pay())).toEqual({ rejected: UNKNOWN });
+        expect(await settle(payAsText())).toEqual({ rejected: UNKNOWN_OUTCOME_MESSAGE });
+        const sent = (await standIn.requests()).filter((r) => r.operation === 'payMerchant');
+        expect(sent).toHaveLength(2); // one request per call: never a retry
+      },
+    );
+
+    it('a money movement waits longer than a read, and a refusal stays a refusal', async () => {
+      await standIn.script(
+        'payMerchant',
+        { kind: 'ok', delayMs: 500, payload: { transactionReference: 'PAY-1' } },
+        { kind: 'refuse', code: 13, error_message: 'Votre solde est insuffisant.' },
+      );
+      expect(await pay()).toMatchObject({ code: 0, transactionReference: 'PAY-1' });
+      expect(await settle(pay())).toEqual({
+        rejected: { code: 13, error_message: 'Votre solde est insuffisant.' },
+      });
     });
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
 import { FakeOverlayController, settle } from '../../../testing/fake-overlays';
-import { demoAccount } from '../../../testing/in-memory-accounts';
+import { demoAccount } from '../../../testing/stored-accounts';
 import { RequestUserPinPage } from '../request-user-pin/request-user-pin.page';
 import { AuthTools } from './auth-tools';
 

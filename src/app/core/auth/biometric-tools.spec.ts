@@ -4,10 +4,13 @@ import { biometricCredentialServer } from '../../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeBiometricAdapter } from '../../../testing/fake-biometric.adapter';
 import { FakeFeedback } from '../../../testing/fake-feedback';
-import { InMemoryAccounts, demoAccount } from '../../../testing/in-memory-accounts';
+import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { AnalyticsTools } from '../analytics-tools';
 import { AccountService } from '../api/account.service';
+import { AlertNotShown } from '../feedback/alert-tools';
 import { BiometricAdapter } from '../platform/biometric.adapter';
+import { SavedAccountInfo } from '../api/api.models';
+import { SelectedAccountTools } from '../storage/selected-account-tools';
 import { AuthTools } from './auth-tools';
 import { BiometricTools } from './biometric-tools';
 
@@ -16,7 +19,7 @@ const SERVER = `${biometricCredentialServer}:17`;
 describe('BiometricTools', () => {
   let biometrics: FakeBiometricAdapter;
   let feedback: FakeFeedback;
-  let accounts: InMemoryAccounts;
+  let accounts: StoredAccounts;
   let analytics: FakeAnalyticsAdapter;
   let login: ReturnType<typeof vi.fn>;
   let requestPin: ReturnType<typeof vi.fn>;
@@ -26,8 +29,8 @@ describe('BiometricTools', () => {
   beforeEach(() => {
     biometrics = new FakeBiometricAdapter();
     feedback = new FakeFeedback();
-    accounts = new InMemoryAccounts();
-    accounts.selected = demoAccount({ cardNumber: '123 456 789' });
+    accounts = new StoredAccounts();
+    accounts.plant({ selected: demoAccount({ cardNumber: '123 456 789' }) });
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
     login = vi.fn().mockResolvedValue('17');
@@ -50,6 +53,10 @@ describe('BiometricTools', () => {
     AnalyticsTools.connect(undefined);
   });
 
+  const inUse = () => TestBed.inject(SelectedAccountTools).getSelectedAccount();
+  const select = (record: SavedAccountInfo) =>
+    TestBed.inject(SelectedAccountTools).setSelectedAccount(record);
+
   const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
   it('sets up biometric login after checking the PIN with the server', async () => {
@@ -57,7 +64,7 @@ describe('BiometricTools', () => {
 
     expect(requestPin).toHaveBeenCalledWith(
       'Veuillez entrer votre Code Secret pour activer la connexion par empreinte digitale',
-      accounts.selected,
+      await inUse(),
     );
     expect(login).toHaveBeenCalledWith('123 456 789', '2468');
     expect(biometrics.credentials.get(SERVER)).toEqual({
@@ -65,9 +72,9 @@ describe('BiometricTools', () => {
       password: '2468',
       server: SERVER,
     });
-    expect(accounts.selected).toMatchObject({ hasFingerPrintLogin: true });
-    expect(accounts.saved[0]).toMatchObject({ id: 17, hasFingerPrintLogin: true });
-    expect(accounts.writes).toEqual(['select 17']);
+    expect(accounts.selected()).toMatchObject({ hasFingerPrintLogin: true });
+    expect(accounts.saved()?.[0]).toMatchObject({ id: 17, hasFingerPrintLogin: true });
+    expect(accounts.selections().map((stored) => stored?.id)).toEqual([17]);
     expect(analytics.calls).toContainEqual({
       kind: 'track',
       name: 'MobileApp::biometric_enabled',
@@ -90,8 +97,8 @@ describe('BiometricTools', () => {
   it('remembers a decline, asks nothing the next time, and asks again when forced', async () => {
     feedback.confirmations.push(false);
     await tools.checkBiometricsPermission('2468');
-    expect(accounts.selected).toMatchObject({ dontAskForFingerPrintLogin: true });
-    expect(accounts.saved[0]).toMatchObject({ dontAskForFingerPrintLogin: true });
+    expect(accounts.selected()).toMatchObject({ dontAskForFingerPrintLogin: true });
+    expect(accounts.saved()?.[0]).toMatchObject({ dontAskForFingerPrintLogin: true });
     expect(analytics.events()).toEqual(['MobileApp::biometric_declined_by_user']);
     expect(feedback.shown.at(-1)).toEqual({
       kind: 'messageAlert',
@@ -105,7 +112,7 @@ describe('BiometricTools', () => {
     expect(feedback.shown.length).toBe(before);
 
     await tools.checkBiometricsPermission('2468', true);
-    expect(accounts.selected).toMatchObject({
+    expect(accounts.selected()).toMatchObject({
       hasFingerPrintLogin: true,
       dontAskForFingerPrintLogin: false,
     });
@@ -123,8 +130,8 @@ describe('BiometricTools', () => {
     expect(kinds.indexOf('hideLoading')).toBeLessThan(kinds.indexOf('errorAlert'));
     expect(feedback.overlay).toBe(false);
     expect(biometrics.credentials.size).toBe(0);
-    expect(accounts.selected).toMatchObject({ hasFingerPrintLogin: false });
-    expect(accounts.writes).toEqual([]);
+    expect(accounts.selected()).toMatchObject({ hasFingerPrintLogin: false });
+    expect(accounts.store.writes).toEqual([]);
   });
 
   it.each([
@@ -149,11 +156,11 @@ describe('BiometricTools', () => {
     expect(feedback.messages().slice(1)).toEqual(shown);
     expect(feedback.overlay).toBe(false);
     expect(biometrics.credentials.size).toBe(0);
-    expect(accounts.selected).toMatchObject({ hasFingerPrintLogin: false });
+    expect(accounts.selected()).toMatchObject({ hasFingerPrintLogin: false });
   });
 
   it.each([
-    ['no account is selected', () => (accounts.selected = null), 'No selected account'],
+    ['no account is selected', () => accounts.plant({ selected: null }), 'No selected account'],
     [
       'biometrics are not available',
       () => (biometrics.available = false),
@@ -161,7 +168,7 @@ describe('BiometricTools', () => {
     ],
     [
       'biometric login is already on',
-      () => (accounts.selected!.hasFingerPrintLogin = true),
+      () => accounts.plant({ selected: demoAccount({ hasFingerPrintLogin: true }) }),
       'Biometric login already enabled or disabled',
     ],
   ])('asks nothing when %s', async (_, steer, line) => {
@@ -188,10 +195,10 @@ describe('BiometricTools', () => {
         server: SERVER,
       });
       if (failing) biometrics.failing.add('delete');
-      accounts.selected = demoAccount({ hasFingerPrintLogin: true });
+      await select(demoAccount({ hasFingerPrintLogin: true }));
       await tools.clearBiometricsPermission();
       expect(biometrics.credentials.has(SERVER)).toBe(failing);
-      expect(accounts.selected).toMatchObject({
+      expect(accounts.selected()).toMatchObject({
         hasFingerPrintLogin: false,
         dontAskForFingerPrintLogin: true,
       });
@@ -206,6 +213,37 @@ describe('BiometricTools', () => {
     ]);
   });
 
+  it('turns biometric login off without a word when it was not on, the rest the same', async () => {
+    biometrics.credentials.set(SERVER, { username: '123456789', password: '2468', server: SERVER });
+    await tools.clearBiometricsPermission(false);
+    expect(biometrics.credentials.has(SERVER)).toBe(false);
+    expect(accounts.selected()).toMatchObject({
+      hasFingerPrintLogin: false,
+      dontAskForFingerPrintLogin: true,
+    });
+    expect(accounts.saved()?.[0]).toMatchObject({ id: 17, dontAskForFingerPrintLogin: true });
+    expect(analytics.calls).toEqual([
+      {
+        kind: 'track',
+        name: 'MobileApp::biometric_disabled',
+        properties: { card_number: '123 456 789' },
+      },
+    ]);
+    expect(feedback.shown).toEqual([]);
+  });
+
+  it('stores nothing when its question could not be shown, and asks at the next login', async () => {
+    feedback.confirmations.push(new AlertNotShown(new Error('overlay failed')));
+    await tools.checkBiometricsPermission('2468');
+    expect(accounts.store.writes).toEqual([]);
+    expect(analytics.events()).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+
+    await tools.checkBiometricsPermission('2468');
+    expect(feedback.shown.filter((s) => s.kind === 'confirmation')).toHaveLength(2);
+    expect(accounts.selected()).toMatchObject({ hasFingerPrintLogin: true });
+  });
+
   it('forgets a stored PIN silently, flags untouched, even when the delete fails', async () => {
     for (const failing of [false, true]) {
       biometrics.credentials.set(SERVER, {
@@ -214,11 +252,12 @@ describe('BiometricTools', () => {
         server: SERVER,
       });
       if (failing) biometrics.failing.add('delete');
-      accounts.selected = demoAccount({ dontAskForFingerPrintLogin: true });
-      const before = structuredClone(accounts.selected);
+      await select(demoAccount({ dontAskForFingerPrintLogin: true }));
+      const writes = accounts.store.writes.length;
       await tools.forgetStoredPin();
       expect(biometrics.credentials.has(SERVER)).toBe(failing);
-      expect(accounts.selected).toEqual(before);
+      expect(accounts.store.writes).toHaveLength(writes);
+      expect(await inUse()).toEqual(demoAccount({ dontAskForFingerPrintLogin: true }));
     }
     expect(feedback.shown).toEqual([]);
     expect(analytics.events()).toEqual([]);
@@ -234,6 +273,6 @@ describe('BiometricTools', () => {
     expect([...biometrics.credentials.keys()]).toEqual([SERVER]);
     expect(feedback.messages()).toEqual([]);
     // the account in use keeps its flags: only the forgotten account's entry goes
-    expect(accounts.writes).toEqual([]);
+    expect(accounts.store.writes).toEqual([]);
   });
 });

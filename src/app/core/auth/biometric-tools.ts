@@ -5,7 +5,7 @@ import { AnalyticsTools } from '../analytics-tools';
 import { AccountService } from '../api/account.service';
 import { SavedAccountInfo, errorMessageOf } from '../api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../api/rest.service';
-import { AlertTools } from '../feedback/alert-tools';
+import { AlertTools, answerOf } from '../feedback/alert-tools';
 import { LoadingTools } from '../feedback/loading-tools';
 import { ToastTools } from '../feedback/toast-tools';
 import {
@@ -65,14 +65,22 @@ export class BiometricTools {
       return;
     }
 
+    let accepted: boolean;
     try {
-      await this.alerts.ShowConfirmationAlert(
-        SETUP_HEADER,
-        'Voulez-vous activer la biométrie pour vous connecter plus facilement ?',
-        'Activer',
-        'Non, pas maintenant',
+      accepted = await answerOf(
+        this.alerts.ShowConfirmationAlert(
+          SETUP_HEADER,
+          'Voulez-vous activer la biométrie pour vous connecter plus facilement ?',
+          'Activer',
+          'Non, pas maintenant',
+        ),
       );
-    } catch {
+    } catch (error) {
+      // No answer: nothing is stored, and the next login offers it again.
+      console.log('Biometric offer not shown: ' + describeFailure(error));
+      return;
+    }
+    if (!accepted) {
       AnalyticsTools.logEvent('MobileApp::biometric_declined_by_user');
       account.dontAskForFingerPrintLogin = true;
       // Selecting the record again also saves it among the saved accounts.
@@ -115,8 +123,11 @@ export class BiometricTools {
     return this.biometrics.releaseCredential(credentialServer(account.id), PROMPT);
   }
 
-  /** Turns biometric login off for the account in use and deletes its stored PIN. */
-  async clearBiometricsPermission(): Promise<void> {
+  /**
+   * Turns biometric login off for the account in use and deletes its stored PIN. `announce`
+   * false leaves out the toast, for an account whose biometric login was not on.
+   */
+  async clearBiometricsPermission(announce = true): Promise<void> {
     const account = await this.selectedAccount.getSelectedAccount();
     if (!account) return;
     try {
@@ -128,6 +139,7 @@ export class BiometricTools {
     account.hasFingerPrintLogin = false;
     account.dontAskForFingerPrintLogin = true;
     await this.selectedAccount.setSelectedAccount(account);
+    if (!announce) return;
     await this.toasts.ShowSuccessToast(
       "La biométrie a été déactivée. Vous pouvez l'activer en accédant aux paramètres de votre compte.",
     );

@@ -1,9 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api.models';
+import { REQUEST_TIME_LIMITS } from '../api/rest.service';
 import { CameraPhoto } from '../platform/camera.adapter';
 import { FilesystemAdapter } from '../platform/filesystem.adapter';
 import { describeFailure } from '../tools/async-tools';
@@ -51,6 +52,7 @@ export function photoFileName(photo: CameraPhoto): string {
 export class OnlineStorageService {
   private readonly http = inject(HttpClient);
   private readonly files = inject(FilesystemAdapter);
+  private readonly limits = inject(REQUEST_TIME_LIMITS);
 
   /**
    * Sends one file as a multipart PUT, without the REST key or a JSON header. Resolves the
@@ -73,14 +75,21 @@ export class OnlineStorageService {
       form.append('filename', fileName);
       form.append('directory', directory);
       text = await firstValueFrom(
-        this.http.put(environment.api.url + '/storage/upload/', form, {
-          responseType: 'text',
-          withCredentials: true,
-        }),
+        this.http
+          .put(environment.api.url + '/storage/upload/', form, {
+            responseType: 'text',
+            withCredentials: true,
+          })
+          // Ends the wait only: the form shows the failure and the user decides.
+          .pipe(timeout(this.limits.uploadMs)),
       );
     } catch (error) {
       const failure =
-        error instanceof HttpErrorResponse ? `HTTP ${error.status}` : describeFailure(error);
+        error instanceof HttpErrorResponse
+          ? `HTTP ${error.status}`
+          : error instanceof TimeoutError
+            ? `no answer after ${this.limits.uploadMs} ms`
+            : describeFailure(error);
       console.log('Upload failed: ' + failure);
       throw { error: failure } satisfies UploadFailure;
     }

@@ -3,8 +3,20 @@ import { AlertController } from '@ionic/angular';
 import { describeFailure } from '../tools/async-tools';
 
 /**
+ * A confirmation that could not be shown. It is no answer: the caller stores nothing and asks
+ * again next time.
+ */
+export class AlertNotShown extends Error {
+  constructor(cause: unknown) {
+    super('the alert could not be shown: ' + describeFailure(cause));
+    this.name = 'AlertNotShown';
+  }
+}
+
+/**
  * The answer to a confirmation alert: false for its cancel button (or the alert closed without a
- * choice). Any other failure, such as an alert that could not be shown, is no decline: it goes on.
+ * choice). Any other failure, such as an alert that could not be shown (`AlertNotShown`), is no
+ * decline: it goes on.
  */
 export async function answerOf(confirmation: Promise<true>): Promise<boolean> {
   try {
@@ -13,6 +25,12 @@ export async function answerOf(confirmation: Promise<true>): Promise<boolean> {
     if (refusal !== false) throw refusal;
     return false;
   }
+}
+
+interface AlertShape {
+  header: string;
+  message: string;
+  buttons: (string | { text: string; role?: string; cssClass?: string })[];
 }
 
 /**
@@ -38,43 +56,52 @@ export class AlertTools {
     });
   }
 
-  /** Resolves true on confirm; rejects with false on cancel, backdrop or back button. */
+  /**
+   * Resolves true on confirm; rejects with false on cancel, backdrop or back button, and with
+   * `AlertNotShown` when the alert could not be shown (no answer at all).
+   */
   async ShowConfirmationAlert(
     header: string,
     message: string,
     confirmText = 'Confirmer',
     cancelText = 'Annuler',
   ): Promise<true> {
-    const role = await this.show({
-      header,
-      message,
-      buttons: [
-        { text: cancelText, role: 'cancel', cssClass: 'alert-button-secondary' },
-        { text: confirmText, role: 'confirm' },
-      ],
-    });
+    let role: string | undefined;
+    try {
+      role = await this.present({
+        header,
+        message,
+        buttons: [
+          { text: cancelText, role: 'cancel', cssClass: 'alert-button-secondary' },
+          { text: confirmText, role: 'confirm' },
+        ],
+      });
+    } catch (error) {
+      console.log('Alert failed: ' + describeFailure(error));
+      throw new AlertNotShown(error);
+    }
     if (role === 'confirm') return true;
     throw false;
   }
 
-  /** Shows one alert and settles once it has closed, however it was closed. */
-  private async show(options: {
-    header: string;
-    message: string;
-    buttons: (string | { text: string; role?: string; cssClass?: string })[];
-  }): Promise<string | undefined> {
+  /** Shows one alert and settles once it has closed; one that cannot be shown only logs. */
+  private async show(options: AlertShape): Promise<void> {
     try {
-      const alert = await this.alerts.create({
-        ...options,
-        message: String(options.message ?? ''),
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role;
+      await this.present(options);
     } catch (error) {
       // An alert that cannot be shown must not leave its caller waiting.
       console.log('Alert failed: ' + describeFailure(error));
-      return undefined;
     }
+  }
+
+  /** Shows one alert and resolves the role it closed with, however it was closed. */
+  private async present(options: AlertShape): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      ...options,
+      message: String(options.message ?? ''),
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role;
   }
 }

@@ -4,10 +4,10 @@ import { ipGeolocationUrl } from '../../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeGeolocationAdapter } from '../../../testing/fake-geolocation.adapter';
 import { FakeFeedback } from '../../../testing/fake-feedback';
-import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
+import { StoredAccounts } from '../../../testing/stored-accounts';
 import { AnalyticsTools } from '../analytics-tools';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
-import { SelectedAccountTools } from '../storage/selected-account-tools';
+import { AlertNotShown } from '../feedback/alert-tools';
 import { distanceText } from './distance';
 import {
   GeoLocalizationService,
@@ -106,10 +106,12 @@ describe('GeoLocalizationService.getMerchantDistance', () => {
   });
 });
 
+const MARIAMA = { id: 17, name: 'Mariama Diallo' };
+
 describe('GeoLocalizationService', () => {
   let service: GeoLocalizationService;
   let device: FakeGeolocationAdapter;
-  let accounts: InMemoryAccounts;
+  let accounts: StoredAccounts;
   let feedback: FakeFeedback;
   let analytics: FakeAnalyticsAdapter;
   let fetchMock: ReturnType<typeof vi.fn>;
@@ -118,8 +120,8 @@ describe('GeoLocalizationService', () => {
 
   beforeEach(() => {
     device = new FakeGeolocationAdapter();
-    accounts = new InMemoryAccounts();
-    accounts.selected = { id: 17, name: 'Mariama Diallo' };
+    accounts = new StoredAccounts();
+    accounts.plant({ selected: MARIAMA });
     feedback = new FakeFeedback();
     analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
@@ -130,7 +132,7 @@ describe('GeoLocalizationService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: GeolocationAdapter, useValue: device },
-        { provide: SelectedAccountTools, useValue: accounts.selectedAccountTools },
+        ...accounts.providers(),
         ...feedback.providers(),
       ],
     });
@@ -202,20 +204,21 @@ describe('GeoLocalizationService', () => {
           .humanReadable,
       ).toBe('--');
 
-      accounts.selected!.dontAskForGeolocation = true;
+      accounts.plant({ selected: { ...MARIAMA, dontAskForGeolocation: true } });
       await expect(service.GetGeolocation()).rejects.toBe(IP_GEOLOCATION_ERROR);
     });
   });
 
   describe('GetGeolocation', () => {
-    it("reads the phone's position with high accuracy, a time-out and a maximum age", async () => {
+    it('reads a fresh position of the phone, with high accuracy and a time-out', async () => {
       device.permission = 'granted';
       await expect(service.GetGeolocation()).resolves.toEqual(device.position);
       expect(device.requests.map((call) => call.kind)).toEqual(['request', 'position']);
       expect(device.requests[1].request).toEqual(POSITION_REQUEST);
       expect(POSITION_REQUEST).toMatchObject({ enableHighAccuracy: true });
       expect(POSITION_REQUEST.timeout).toBeGreaterThan(0);
-      expect(POSITION_REQUEST.maximumAge).toBeGreaterThan(0);
+      // a cached fix could be anywhere the phone was a minute ago
+      expect(POSITION_REQUEST.maximumAge).toBe(0);
       expect(fetchMock).not.toHaveBeenCalled();
     });
 
@@ -223,7 +226,7 @@ describe('GeoLocalizationService', () => {
       ['the permission is refused', () => (device.answer = 'denied')],
       ['the phone has no fix', () => (device.position = null)],
       ['the plugin fails', () => device.failing.add('request')],
-      ['there is no account in use', () => (accounts.selected = null)],
+      ['there is no account in use', () => accounts.plant({ selected: null })],
     ])('falls back on the IP position when %s', async (_, arrange) => {
       arrange();
       await expect(service.GetGeolocation()).resolves.toMatchObject({ countryCode: 'GN' });
@@ -241,7 +244,7 @@ describe('GeoLocalizationService', () => {
     });
 
     it('after a decline, asks only the IP service, on every call', async () => {
-      accounts.selected!.dontAskForGeolocation = true;
+      accounts.plant({ selected: { ...MARIAMA, dontAskForGeolocation: true } });
       await service.GetGeolocation();
       await service.GetGeolocation();
       expect(device.requests).toEqual([]);
@@ -272,7 +275,7 @@ describe('GeoLocalizationService', () => {
         device.permission = permission;
         await service.checkGeolocationPermission();
         expect(feedback.shown).toEqual([]);
-        expect(accounts.selections).toEqual([]);
+        expect(accounts.selections()).toEqual([]);
       },
     );
 
@@ -300,7 +303,7 @@ describe('GeoLocalizationService', () => {
         },
       ]);
       expect(analytics.events()).toEqual(['MobileApp::geolocalisation_activated']);
-      expect(accounts.selections).toEqual([]);
+      expect(accounts.selections()).toEqual([]);
     });
 
     it.each([
@@ -325,8 +328,8 @@ describe('GeoLocalizationService', () => {
           },
         ]);
         expect(analytics.events()).toEqual(['MobileApp::geolocalisation_not_activated']);
-        expect(accounts.selections).toHaveLength(1);
-        expect(accounts.selections.at(-1)?.dontAskForGeolocation).toBeFalsy();
+        expect(accounts.selections()).toHaveLength(1);
+        expect(accounts.selections().at(-1)?.dontAskForGeolocation).toBeFalsy();
       },
     );
 
@@ -340,7 +343,7 @@ describe('GeoLocalizationService', () => {
         header: 'Activation de la géolocalisation',
       });
       expect(analytics.events()).toEqual(['MobileApp::geolocalisation_declined']);
-      expect(accounts.selections.at(-1)).toMatchObject({ id: 17, dontAskForGeolocation: true });
+      expect(accounts.selections().at(-1)).toMatchObject({ id: 17, dontAskForGeolocation: true });
 
       await service.checkGeolocationPermission();
       expect(kinds()).toEqual(['confirmation', 'messageAlert']);
@@ -349,17 +352,17 @@ describe('GeoLocalizationService', () => {
     });
 
     it('with force, forgets the decline in the store at once, even when nothing is asked', async () => {
-      accounts.selected!.dontAskForGeolocation = true;
+      accounts.plant({ selected: { ...MARIAMA, dontAskForGeolocation: true } });
       device.permission = 'granted';
       await service.checkGeolocationPermission(true);
-      expect(accounts.selections).toEqual([
+      expect(accounts.selections()).toEqual([
         { id: 17, name: 'Mariama Diallo', dontAskForGeolocation: false },
       ]);
       expect(feedback.shown).toEqual([]);
     });
 
     it('with force after a decline, asks again', async () => {
-      accounts.selected!.dontAskForGeolocation = true;
+      accounts.plant({ selected: { ...MARIAMA, dontAskForGeolocation: true } });
       await service.checkGeolocationPermission();
       expect(feedback.shown).toEqual([]);
       await service.checkGeolocationPermission(true);
@@ -367,16 +370,16 @@ describe('GeoLocalizationService', () => {
     });
 
     it('ends quietly without an account in use', async () => {
-      accounts.selected = null;
+      accounts.plant({ selected: null });
       await expect(service.checkGeolocationPermission(true)).resolves.toBeUndefined();
       expect(feedback.shown).toEqual([]);
       expect(device.requests).toEqual([]);
     });
 
-    it('does not take a broken alert for a decline', async () => {
-      feedback.confirmations.push(new Error('overlay failed'));
+    it('does not take an alert that could not be shown for a decline', async () => {
+      feedback.confirmations.push(new AlertNotShown(new Error('overlay failed')));
       await expect(service.checkGeolocationPermission()).resolves.toBeUndefined();
-      expect(accounts.selections).toEqual([]);
+      expect(accounts.selections()).toEqual([]);
       expect(analytics.events()).toEqual([]);
     });
   });

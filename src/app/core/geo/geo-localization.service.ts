@@ -43,11 +43,11 @@ export interface DistanceSubject {
 
 export const IP_GEOLOCATION_ERROR = 'Erreur de connection au serveur de geo localisation.';
 
-/** Every read of the phone's position gives up after 10 s and accepts a fix up to a minute old. */
+/** Every read of the phone's position gives up after 10 s and takes a fresh fix, never a cached one. */
 export const POSITION_REQUEST: PositionRequest = {
   enableHighAccuracy: true,
   timeout: 10_000,
-  maximumAge: 60_000,
+  maximumAge: 0,
 };
 /**
  * Bound of the whole phone lookup (permission, then fix). A browser does not count the time its

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeGeolocationAdapter } from '../../../testing/fake-geolocation.adapter';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
-import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
 import { AnalyticsTools } from '../analytics-tools';
 import { RestOperation, RestService, noReplyRecord } from '../api/rest.service';
 import { AlertTools } from '../feedback/alert-tools';
@@ -286,8 +285,6 @@ describe('MerchantsService with location declined and the IP service down', () =
   it('ends with the delivery merchants alone, every distance "--"', async () => {
     const analytics = new FakeAnalyticsAdapter();
     AnalyticsTools.connect(analytics);
-    const accounts = new InMemoryAccounts();
-    accounts.selected = { id: 17, dontAskForGeolocation: true };
     const device = new FakeGeolocationAdapter();
     vi.stubGlobal(
       'fetch',
@@ -297,7 +294,11 @@ describe('MerchantsService with location declined and the IP service down', () =
     TestBed.configureTestingModule({
       providers: [
         { provide: GeolocationAdapter, useValue: device },
-        { provide: SelectedAccountTools, useValue: accounts.selectedAccountTools },
+        // the merchant store is a double here: the account in use is given directly
+        {
+          provide: SelectedAccountTools,
+          useValue: { getSelectedAccount: async () => ({ id: 17, dontAskForGeolocation: true }) },
+        },
         { provide: AlertTools, useValue: {} },
         { provide: ToastTools, useValue: {} },
         { provide: StorageService, useValue: new MerchantStoreDouble() },

@@ -3,14 +3,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeGeolocationAdapter } from '../../../testing/fake-geolocation.adapter';
-import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakeFeedback } from '../../../testing/fake-feedback';
-import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
+import { StoredAccounts } from '../../../testing/stored-accounts';
 import { standIn } from '../../../testing/stand-in';
 import { AnalyticsTools } from '../analytics-tools';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
-import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
-import { SelectedAccountTools } from '../storage/selected-account-tools';
 import { MerchantsService } from './merchants.service';
 
 /**
@@ -22,15 +19,14 @@ describe('MerchantsService over HTTP', () => {
   it('finds the demo merchants close to the IP position of an account that declined location', async () => {
     standIn.useOrigin();
     AnalyticsTools.connect(new FakeAnalyticsAdapter());
-    const accounts = new InMemoryAccounts();
-    accounts.selected = { id: 17, dontAskForGeolocation: true };
+    const accounts = new StoredAccounts();
+    accounts.plant({ selected: { id: 17, dontAskForGeolocation: true } });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
-        { provide: KeyValueStoreAdapter, useValue: new FakeKeyValueStore() },
         { provide: GeolocationAdapter, useValue: new FakeGeolocationAdapter() },
-        { provide: SelectedAccountTools, useValue: accounts.selectedAccountTools },
+        ...accounts.providers(),
         ...new FakeFeedback().providers(),
       ],
     });

@@ -4,12 +4,12 @@ import { environment } from '../../../environments/environment';
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakePushAdapter } from '../../../testing/fake-push.adapter';
 import { FakeFeedback, FeedbackShown } from '../../../testing/fake-feedback';
-import { InMemoryAccounts } from '../../../testing/in-memory-accounts';
+import { StoredAccounts } from '../../../testing/stored-accounts';
 import { AnalyticsTools } from '../analytics-tools';
 import { AccountService } from '../api/account.service';
 import { noReplyRecord } from '../api/rest.service';
 import { PushAdapter } from '../platform/push.adapter';
-import { SelectedAccountTools } from '../storage/selected-account-tools';
+import { AlertNotShown } from '../feedback/alert-tools';
 import {
   DEVICE_STATE_TIMEOUT_MS,
   IDENTITY_READS,
@@ -26,10 +26,12 @@ const QUESTION: FeedbackShown = {
     'Activez les notifications pour recevoir des alertes en temps réel directement sur votre téléphone.',
 };
 
+const MARIAMA = { id: 17, name: 'Mariama Diallo' };
+
 describe('NotificationsService', () => {
   let service: NotificationsService;
   let push: FakePushAdapter;
-  let accounts: InMemoryAccounts;
+  let accounts: StoredAccounts;
   let feedback: FakeFeedback;
   let register: ReturnType<typeof vi.fn>;
   let analytics: FakeAnalyticsAdapter;
@@ -42,8 +44,8 @@ describe('NotificationsService', () => {
     // Before consent a phone knows its player id but has no push token yet.
     push.state = { userId: 'player-1', pushToken: null, hasNotificationPermission: false };
     push.stateAfterPrompt = GRANTED;
-    accounts = new InMemoryAccounts();
-    accounts.selected = { id: 17, name: 'Mariama Diallo' };
+    accounts = new StoredAccounts();
+    accounts.plant({ selected: MARIAMA });
     feedback = new FakeFeedback();
     register = vi.fn(async () => ({ code: 0, message: 'Appareil enregistré.' }));
     analytics = new FakeAnalyticsAdapter();
@@ -54,7 +56,7 @@ describe('NotificationsService', () => {
       providers: [
         { provide: PushAdapter, useValue: push },
         { provide: AccountService, useValue: { updateOneSignalId: register } },
-        { provide: SelectedAccountTools, useValue: accounts.selectedAccountTools },
+        ...accounts.providers(),
         ...feedback.providers(),
       ],
     });
@@ -87,7 +89,7 @@ describe('NotificationsService', () => {
       appVersion: 'v2',
     });
     expect(events()).toEqual(['MobileApp::notification_permission_accepted']);
-    expect(accounts.selections.at(-1)).toMatchObject({ id: 17, hasNotification: true });
+    expect(accounts.selections().at(-1)).toMatchObject({ id: 17, hasNotification: true });
     expect(log).toHaveBeenCalledWith('Response : {"code":0,"message":"Appareil enregistré."}');
   });
 
@@ -118,7 +120,7 @@ describe('NotificationsService', () => {
       },
     ]);
     expect(events()).toEqual(['MobileApp::notification_permission_declined']);
-    expect(accounts.selections.at(-1)).toMatchObject({
+    expect(accounts.selections().at(-1)).toMatchObject({
       dontAskForNotification: true,
       hasNotification: false,
     });
@@ -128,20 +130,35 @@ describe('NotificationsService', () => {
     expect(feedback.shown).toHaveLength(2);
   });
 
+  it('stores nothing and asks again when the question could not be shown', async () => {
+    feedback.confirmations.push(new AlertNotShown(new Error('overlay failed')));
+    await check();
+    expect(accounts.selections()).toEqual([]);
+    expect(events()).toEqual([]);
+    expect(push.prompts).toBe(0);
+
+    await check();
+    expect(feedback.shown).toEqual([
+      QUESTION,
+      QUESTION,
+      expect.objectContaining({ kind: 'successToast' }),
+    ]);
+  });
+
   it('after a refusal at the system prompt, stops asking on this phone until the profile asks', async () => {
     push.promptAnswer = false;
     await check();
     expect(events()).toEqual(['MobileApp::notification_permission_declined']);
     expect(register).not.toHaveBeenCalled();
-    expect(accounts.selections.at(-1)).toMatchObject({ dontAskForNotification: true });
-    expect(accounts.selections.at(-1)?.hasNotification).toBeFalsy();
+    expect(accounts.selections().at(-1)).toMatchObject({ dontAskForNotification: true });
+    expect(accounts.selections().at(-1)?.hasNotification).toBeFalsy();
 
     await check();
     expect(feedback.shown).toEqual([QUESTION]);
 
     push.promptAnswer = true;
     await check(true);
-    expect(accounts.selections[1]).toMatchObject({ dontAskForNotification: false });
+    expect(accounts.selections()[1]).toMatchObject({ dontAskForNotification: false });
     expect(feedback.shown).toEqual([
       QUESTION,
       QUESTION,
@@ -163,8 +180,8 @@ describe('NotificationsService', () => {
       'MobileApp::notification_permission_error',
     ]);
     expect(analytics.calls.at(-1)).toMatchObject({ properties: { error: failure } });
-    expect(accounts.selections).toEqual([]);
-    expect(accounts.selected?.hasNotification).toBeFalsy();
+    expect(accounts.selections()).toEqual([]);
+    expect(accounts.selected()?.hasNotification).toBeFalsy();
   });
 
   it.each([
@@ -181,11 +198,11 @@ describe('NotificationsService', () => {
       name: 'MobileApp::notification_permission_error',
       properties: { error: missing },
     });
-    expect(accounts.selected?.hasNotification).toBeFalsy();
+    expect(accounts.selected()?.hasNotification).toBeFalsy();
   });
 
   it('asks nothing when this phone is registered and allowed, and again once the permission is withdrawn', async () => {
-    accounts.selected!.hasNotification = true;
+    accounts.plant({ selected: { ...MARIAMA, hasNotification: true } });
     push.state = GRANTED;
     await check();
     expect(feedback.shown).toEqual([]);
@@ -196,14 +213,14 @@ describe('NotificationsService', () => {
   });
 
   it('with force, forgets an earlier decline in the store at once, then asks', async () => {
-    accounts.selected!.dontAskForNotification = true;
+    accounts.plant({ selected: { ...MARIAMA, dontAskForNotification: true } });
     await check();
     expect(feedback.shown).toEqual([]);
     expect(push.stateReads).toBe(0);
 
     feedback.alerts.ShowConfirmationAlert = () => new Promise<true>(() => undefined);
     await service.checkOneSignalPermission(true);
-    expect(accounts.selections).toEqual([
+    expect(accounts.selections()).toEqual([
       { id: 17, name: 'Mariama Diallo', dontAskForNotification: false },
     ]);
   });
@@ -212,7 +229,7 @@ describe('NotificationsService', () => {
     ['no account in use', null],
     ['an account without id', { id: '' }],
   ])('with %s, asks to log in again', async (_, record) => {
-    accounts.selected = record;
+    accounts.plant({ selected: record });
     await check();
     expect(feedback.shown).toEqual([
       {

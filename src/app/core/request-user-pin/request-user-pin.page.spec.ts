@@ -3,7 +3,7 @@ import { IonModalToken } from '@ionic/angular';
 
 import { FakeFeedback } from '../../../testing/fake-feedback';
 import { FakeOverlay } from '../../../testing/fake-overlays';
-import { demoAccount } from '../../../testing/in-memory-accounts';
+import { demoAccount } from '../../../testing/stored-accounts';
 import { SavedAccountInfo } from '../api/api.models';
 import { BiometricTools } from '../auth/biometric-tools';
 import { CredentialRelease } from '../platform/biometric.adapter';

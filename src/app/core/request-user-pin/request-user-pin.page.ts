@@ -53,11 +53,14 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   private closed = false;
   private unlocking = false;
 
+  // `@Input()`: the modal controller sets its inputs as plain properties, which signal inputs
+  // would not accept.
   /** Markup; values in it were escaped by the caller, and it is sanitised when shown. */
   @Input() message?: string;
   @Input() connectedAccount?: SavedAccountInfo;
 
-  pinCode = '';
+  /** The PIN typed so far. */
+  readonly pinCode = signal('');
   /** Whether the fingerprint button shows; follows the account's biometric login. */
   readonly fingerprint = signal(false);
 
@@ -75,7 +78,7 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onPinInput(value: string | null | undefined): void {
-    this.pinCode = value ?? '';
+    this.pinCode.set(value ?? '');
   }
 
   async getPinWithFingerPrint(): Promise<void> {
@@ -113,7 +116,7 @@ export class RequestUserPinPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async confirmPinCode(): Promise<void> {
-    await this.close(this.pinCode);
+    await this.close(this.pinCode());
   }
 
   private focusLater(delay = PIN_FOCUS_DELAY_MS): void {

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
@@ -254,6 +255,52 @@ describe('SelectedAccountTools', () => {
       await tools.updateSelectedAccount(load, visa);
       expect(store.writes.length).toBe(writes);
       expect(savedAccounts().map((r) => r.id)).toEqual([23]);
+    });
+  });
+
+  describe('the account signal', () => {
+    it('follows every read, write and clear, with the same object that the reads give', async () => {
+      const restart = JSON.stringify({ ...mariama, hasFingerPrintLogin: true });
+      store.values.set(SELECTED_ACCOUNT_KEY, JSON.stringify(restart));
+      const { tools } = start();
+      let changes = 0;
+      const name = computed(() => (changes++, tools.account()?.name ?? null));
+      expect(name()).toBeNull(); // nothing read yet
+
+      const read = await tools.getSelectedAccount();
+      expect(tools.account()).toBe(read);
+      expect(name()).toBe('Mariama Diallo');
+
+      // a field changed in the shared record, written back: the same object notifies again
+      read!.name = 'Mariama Bah';
+      await tools.setSelectedAccount(read);
+      expect(tools.account()).toBe(read);
+      expect(name()).toBe('Mariama Bah');
+
+      await tools.updateSelectedAccount(load, visa);
+      expect(tools.account()).toBe(read);
+      expect(name()).toBe('Mariama Diallo Bah');
+      expect(tools.account()).toMatchObject({ hasFingerPrintLogin: true, isVisaPremium: true });
+
+      const other = { id: 31, name: 'Fatoumata Camara', cardNumber: '345678912' };
+      await tools.setSelectedAccount(other);
+      expect(tools.account()).toBe(other);
+      expect(name()).toBe('Fatoumata Camara');
+
+      await tools.clearSelectedAccount();
+      expect(tools.account()).toBeNull();
+      expect(name()).toBeNull();
+      expect(changes).toBe(6);
+    });
+
+    it('takes the device flags that a selection finds among the saved accounts', async () => {
+      const { tools, storage } = start();
+      await storage.saveAccountInfo({ ...mariama, dontAskForGeolocation: true });
+      const fromServer = { ...mariama };
+      const selecting = tools.setSelectedAccount(fromServer);
+      expect(tools.account()).toBe(fromServer); // at once, before the store is written
+      await selecting;
+      expect(tools.account()).toMatchObject({ dontAskForGeolocation: true });
     });
   });
 });
