@@ -10,6 +10,7 @@ import { FakeFeedback } from '../../../testing/fake-feedback';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { AnalyticsTools } from '../../core/analytics-tools';
+import { AlertNotShown } from '../../core/feedback/alert-tools';
 import { ServiceRequestModalPage } from '../service-request-modal/service-request-modal.page';
 import {
   ServiceApp,
@@ -187,6 +188,14 @@ describe('RequestsPage', () => {
       properties: { service_name: 'Eau SEG' },
     });
     expect(h.feedback.overlay).toBe(false);
+  });
+
+  it('does nothing when the confirmation cannot be shown: no answer is no decline', async () => {
+    const h = new Harness();
+    h.feedback.confirmations.push(new AlertNotShown(new Error('overlay failed')));
+    await h.page.cancelRequest(request(1));
+    expect(h.services.cancelServiceRequest).not.toHaveBeenCalled();
+    expect(h.analytics.events()).toEqual([]);
   });
 
   it('cancels under the busy overlay, then reloads page 1 before reporting', async () => {

@@ -5,7 +5,7 @@ import { InfiniteScrollCustomEvent, ModalController, RefresherCustomEvent } from
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { ApiResponse, errorMessageOf } from '../../core/api/api.models';
-import { AlertTools, answerOf } from '../../core/feedback/alert-tools';
+import { AlertTools } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
@@ -26,6 +26,7 @@ import {
   ServiceRequestView,
 } from '../service-apps/service-apps.models';
 import { ServiceAppsService } from '../service-apps/service-apps.service';
+import { confirmation } from '../service-apps/confirmation';
 import { addServiceIcons } from '../service-apps/service-icons';
 
 addServiceIcons();
@@ -213,9 +214,8 @@ export class RequestsPage {
     this.acting = true;
     const properties = { service_name: request.service_name };
     try {
-      const confirmed = await answerOf(
-        this.alerts.ShowConfirmationAlert(action.header, action.message, 'Confirmer', 'Annuler'),
-      );
+      const confirmed = await confirmation(this.alerts, action.header, action.message);
+      if (confirmed === null) return;
       if (!confirmed) {
         AnalyticsTools.logEvent(action.event + '_error', properties);
         return;

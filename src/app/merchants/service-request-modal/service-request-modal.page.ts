@@ -4,7 +4,7 @@ import { IonModalToken, ModalController } from '@ionic/angular';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { errorMessageOf } from '../../core/api/api.models';
 import { OnlineStorageService } from '../../core/device/online-storage.service';
-import { AlertTools, answerOf } from '../../core/feedback/alert-tools';
+import { AlertTools } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
 import { CameraAdapter } from '../../core/platform/camera.adapter';
@@ -17,6 +17,7 @@ import {
   ServiceRequestField,
 } from '../service-apps/service-apps.models';
 import { ServiceAppsService } from '../service-apps/service-apps.service';
+import { confirmation } from '../service-apps/confirmation';
 import {
   blankServiceRequest,
   displayDay,
@@ -175,11 +176,10 @@ export class ServiceRequestModalPage implements OnInit {
   }
 
   async removeImage(index: number, photoIndex: number): Promise<void> {
-    const confirmed = await answerOf(
-      this.alerts.ShowConfirmationAlert(
-        "Supprimer l'image",
-        'Voulez-vous vraiment supprimer cette image ?',
-      ),
+    const confirmed = await confirmation(
+      this.alerts,
+      "Supprimer l'image",
+      'Voulez-vous vraiment supprimer cette image ?',
     );
     const field = this.fields[index];
     if (!confirmed || !field) return;
@@ -219,13 +219,10 @@ export class ServiceRequestModalPage implements OnInit {
     const request = this.request();
     const service = this.service;
     if (!request || !service) return;
-    const confirmed = await answerOf(
-      this.alerts.ShowConfirmationAlert(
-        "Confirmer l'envoi",
-        'Veuillez confirmer votre demande ? Votre compte sera débité automatiquement.',
-        'Confirmer',
-        'Annuler',
-      ),
+    const confirmed = await confirmation(
+      this.alerts,
+      "Confirmer l'envoi",
+      'Veuillez confirmer votre demande ? Votre compte sera débité automatiquement.',
     );
     if (!confirmed) return;
 
