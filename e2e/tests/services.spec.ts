@@ -313,4 +313,19 @@ test.describe('services', () => {
     await expect(await tab).toHaveURL('https://zelmo.example/boutique');
     await expect(form(page)).toHaveCount(0);
   });
+
+  test('a lost login state hands the catalogue over to quick login, with no alert', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script('getServicesInfo', {
+      kind: 'refuse',
+      code: 1,
+      error_message: 'Votre session a expiré. Veuillez vous reconnecter.',
+    });
+    await page.goto('/services-apps/17');
+    await expect(page).toHaveURL(/\/onboarding\?promptLogin=on$/);
+    await expect(page.locator('app-request-user-pin')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });
