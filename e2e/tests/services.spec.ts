@@ -99,9 +99,17 @@ test.describe('services', () => {
 
     // The picker offers no day before today; the day is sent as "yyyy-MM-dd".
     await expect(options.getByTestId('date-button')).toHaveText('Choisir une date');
+    // The calendar settles its months once the sheet is up: days are tapped after that.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+        ),
+    );
     await options.getByTestId('date-button').click();
+    await presented;
     const picker = page.locator('ion-modal.date-picker ion-datetime');
-    await expect(picker).toBeVisible();
+    await expect(picker).toHaveClass(/datetime-ready/);
     const today = new Date();
     const day = (date: Date) =>
       picker.locator(
@@ -113,9 +121,10 @@ test.describe('services', () => {
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     if (yesterday.getMonth() === today.getMonth()) await expect(day(yesterday)).toBeDisabled();
     const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    if (later.getMonth() !== today.getMonth())
-      await picker.getByRole('button', { name: /suivant/i }).click();
-    await day(later).click();
+    // A tap by position could land in the next month while the calendar still scrolls into
+    // place: the day's own button gets the click.
+    await day(later).dispatchEvent('click');
+    await expect(day(later)).toHaveAttribute('aria-selected', 'true');
     await picker.getByRole('button', { name: 'Valider' }).click();
     await expect(page.locator('ion-modal.date-picker')).toBeHidden();
     const chosen = dayText(later);
