@@ -36,6 +36,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The first screen's code: the kit's package index would bring every component and overlay
+    // of the kit into the onboarding screen; each component has an entry of its own.
+    files: ['src/app/core/**/*.ts', 'src/app/access/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import from the component's own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller' (types may still come from '@ionic/angular').",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures without dependencies take an empty pattern.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

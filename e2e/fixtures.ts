@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { checkA11y, watchA11y } from './support/a11y';
 import { findLeaks } from './support/leak-scan';
 
 /** Scripts the stand-in API and reads what the app sent to it. */
@@ -38,7 +39,12 @@ export class Secrets {
 
 /** Console errors that a test expects; every other error logged by the app fails the test. */
 export class ConsoleWatch {
-  readonly allowed: RegExp[] = [/^Failed to load resource/];
+  readonly allowed: RegExp[] = [
+    /^Failed to load resource/,
+    // The content-security policy blocks the analytics vendor's remote settings, which would
+    // override the app's own switches; the browser reports the block it made.
+    /https:\/\/sr-client-cfg\.amplitude\.com\/.*(violates the following Content Security Policy|Refused to connect)/,
+  ];
 
   allow(pattern: RegExp): void {
     this.allowed.push(pattern);
@@ -134,6 +140,8 @@ export const test = base.extend<Fixtures>({
       }
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // axe looks at every screen and overlay the test opens, and at the page once it is done
+    const a11y = await watchA11y(page);
 
     await use(page);
 
@@ -146,7 +154,8 @@ export const test = base.extend<Fixtures>({
     ];
     expect(leaks, 'secrets must not leak').toEqual([]);
     expect(problems, 'the app must not fail or log errors').toEqual([]);
+    expect(await a11y.settle(), 'serious or critical accessibility findings').toEqual([]);
   },
 });
 
-export { expect };
+export { checkA11y, expect };

@@ -32,6 +32,29 @@ if (missing.length) {
   console.error(`Missing settings: ${missing.join(', ')}`);
   process.exit(1);
 }
+// Every address of a real build is https: logins, PINs and balances never travel in clear,
+// and the content-security policy is built from these addresses.
+const addresses = [
+  'host',
+  'apiUrl',
+  'ipGeolocationUrl',
+  'placeholderImageUrl',
+  'analyticsServerUrl',
+];
+const insecure = addresses.filter((key) => {
+  if (key === 'analyticsServerUrl' && values[key] === '') return false; // the library's own
+  try {
+    return new URL(values[key]).protocol !== 'https:';
+  } catch {
+    return true;
+  }
+});
+if (insecure.length) {
+  console.error(
+    `Settings that are not https addresses: ${insecure.map((key) => names[key]).join(', ')}`,
+  );
+  process.exit(1);
+}
 const body = Object.entries(values)
   .map(([key, value]) => `  ${key}: ${JSON.stringify(value)},`)
   .join('\n');

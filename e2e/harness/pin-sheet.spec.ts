@@ -83,7 +83,7 @@ test.describe('PIN sheet', () => {
     const answer = page.evaluate(() =>
       window.zelmoHarness!.requestPin(
         'Paiement de <strong>5000</strong> à <b>Kaloum</b>' +
-          '<script>window.pwned = 1</script><img src="/x.png" onerror="window.pwned = 2">',
+          '<script>window.pwned = 1</script><img src="/x.png" alt="" onerror="window.pwned = 2">',
         false,
       ),
     );

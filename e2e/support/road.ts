@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, type Secrets } from '../fixtures';
+import { checkA11y, expect, type Secrets } from '../fixtures';
 
 /** The SMS code of every demo number and card. */
 export const DEMO_SMS_CODE = '40719';
@@ -21,6 +21,7 @@ export function ionButton(scope: Locator, name: string | RegExp): Locator {
 /** Types the PIN in the PIN sheet and validates it. */
 export async function givePin(page: Page, pin: string): Promise<void> {
   await expect(pinSheet(page)).toBeVisible();
+  await checkA11y(page);
   await pinSheet(page).locator('[data-testid="pin-input"] input').fill(pin);
   await ionButton(pinSheet(page), 'Valider').click();
   await expect(pinSheet(page)).toHaveCount(0);

@@ -3,13 +3,14 @@
  *
  * The committed values serve the demo: the stand-in API answers on the same origin as the app,
  * so every address is relative. A real build takes its values from `settings.release.ts`
- * (written by `npm run settings:release` from ZELMO_* variables, never committed).
+ * (written by `npm run build:release` from ZELMO_* variables, never committed).
  */
 export const settings = {
   onesignalAppId: '00000000-0000-4000-8000-000000000001',
   amplitudeApiKey: '0123456789abcdef0123456789abcdef',
   mapboxAccessToken: 'pk.demo-placeholder-token',
-  host: 'https://zelmo.example',
+  /** Empty: the site is the app's own origin, where the stand-in serves the demo's terms page. */
+  host: '',
   apiKey: '00000000-0000-4000-8000-00000000d3m0',
   apiUrl: '/rest',
   biometricCredentialServer: 'zelmo.demo',

@@ -16,6 +16,7 @@ import {
 } from './http';
 import { operations as allOperations } from './operations';
 import { syntheticMerchants } from './operations/merchants';
+import { termsPage } from './terms-page';
 
 export interface StandInOptions {
   /** The REST key expected after "Basic ". */
@@ -340,6 +341,7 @@ export function createStandIn(options: StandInOptions): {
       if (url.pathname === '/json.gp') return geoplugin(req, res);
       if (url.pathname.startsWith('/placeholder/')) return placeholderImage(res, url);
       if (url.pathname.startsWith('/analytics/')) return collectAnalytics(req, res);
+      if (url.pathname === '/terms') return termsPage(res);
       serveStatic(req, res, url);
     };
     route().catch((error: unknown) => {

@@ -132,6 +132,10 @@ export class LoginFlow {
         await this.run(request);
       } else {
         await this.alerts.ShowErrorAlert(message);
+        // A PIN released by biometrics and refused: biometric login goes off, the PIN is typed.
+        if (await this.biometrics.forgetRefusedPin(typedAccount, pin, error)) {
+          await this.run(request);
+        }
       }
       return;
     }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountService } from '../core/api/account.service';
 import {
@@ -70,6 +70,7 @@ export class QuickLoginTools {
     const modal = await this.modalCtrl.create({
       component: SavedAccountsModalPage,
       componentProps: { savedAccountInfos: accounts, canBeClosed },
+      htmlAttributes: { 'aria-label': 'Choisissez un compte' },
       backdropDismiss: false,
     });
     void modal.onWillDismiss<SavedAccountInfo>().then(({ data }) => {

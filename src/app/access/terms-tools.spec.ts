@@ -24,6 +24,7 @@ describe('TermsTools.requestTermsAcceptation', () => {
     await TestBed.inject(TermsTools).requestTermsAcceptation();
     expect(create).toHaveBeenCalledWith({
       component: AcceptTermsPage,
+      htmlAttributes: { 'aria-label': "Conditions générales d'utilisation" },
       breakpoints: [0, 0.6],
       initialBreakpoint: 0.6,
       keyboardClose: false,

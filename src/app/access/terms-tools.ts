@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AcceptTermsPage } from './accept-terms/accept-terms.page';
 import { describeFailure } from '../core/tools/async-tools';
@@ -14,6 +14,7 @@ export class TermsTools {
     try {
       const sheet = await this.modals.create({
         component: AcceptTermsPage,
+        htmlAttributes: { 'aria-label': "Conditions générales d'utilisation" },
         breakpoints: [0, 0.6],
         initialBreakpoint: 0.6,
         keyboardClose: false,

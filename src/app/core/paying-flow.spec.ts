@@ -98,7 +98,9 @@ describe('PayingFlow', () => {
 
     expect(reply).toEqual({ code: 0, message: 'Paiement effectué.', transactionReference: 'R-77' });
     expect(requestPin).toHaveBeenCalledWith(
-      'Paiement de <strong>5000</strong> à <strong>Kaloum &lt;i&gt;Shop&lt;/i&gt;</strong>',
+      {
+        html: 'Paiement de <strong>5000</strong> à <strong>Kaloum &lt;i&gt;Shop&lt;/i&gt;</strong>',
+      },
       // the account in use, so that biometric unlock applies
       await TestBed.inject(SelectedAccountTools).getSelectedAccount(),
     );

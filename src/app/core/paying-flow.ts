@@ -4,38 +4,18 @@ import { AnalyticsTools } from './analytics-tools';
 import { ApiError, ApiResponse, SavedAccountInfo, errorMessageOf } from './api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE, isUnknownOutcome } from './api/rest.service';
 import { AuthTools } from './auth/auth-tools';
+import { PinMessage } from './auth/pin-message';
 import { AlertTools } from './feedback/alert-tools';
 import { LoadingTools } from './feedback/loading-tools';
 import { AccountReloads } from './session/account-reloads';
 import { ToastTools } from './feedback/toast-tools';
 import { SelectedAccountTools } from './storage/selected-account-tools';
-import { escapeHtml } from './tools/html';
 
 export const NO_PIN_MESSAGE = 'Veuillez entrer votre Code Secret.';
 export const NO_ACCOUNT_MESSAGE = 'Aucun compte sélectionné. Veuillez vous reconnecter.';
 
-/**
- * The markup of a PIN message: the markup is what the code writes, every value placed in it is
- * escaped. Built only with the `pinMessage` tag, so no unescaped text can reach the PIN sheet.
- */
-export class PinMessage {
-  private constructor(readonly html: string) {}
-
-  /** @internal use the `pinMessage` tag */
-  static build(strings: TemplateStringsArray, values: unknown[]): PinMessage {
-    return new PinMessage(
-      strings.reduce(
-        (html, part, i) => html + part + (i < values.length ? escapeHtml(values[i]) : ''),
-        '',
-      ),
-    );
-  }
-}
-
-/** pinMessage`Paiement de <strong>${amount}</strong> à <strong>${name}</strong>` */
-export function pinMessage(strings: TemplateStringsArray, ...values: unknown[]): PinMessage {
-  return PinMessage.build(strings, values);
-}
+// The PIN message type lives with the PIN sheet; the paying flow's callers import it from here.
+export { PinMessage, pinMessage } from './auth/pin-message';
 
 /** A money movement or card operation, as a screen hands it to the paying flow. */
 export interface PayingOrder<T extends ApiResponse> {
@@ -98,7 +78,7 @@ export class PayingFlow {
       return null;
     }
 
-    const pin = await this.auth.RequestUserPin(order.message.html, account);
+    const pin = await this.auth.RequestUserPin(order.message, account);
     if (!pin) {
       await this.toasts.ShowErrorToast(NO_PIN_MESSAGE, 1000);
       return null;

@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent, ModalController } from '@ionic/angular';
 
 import { changePinSheetOptions } from '../../app/access/change-pin-modal/change-pin-sheet';
@@ -12,7 +13,7 @@ import { ShareTools } from '../../app/core/device/share-tools';
 import { AlertTools } from '../../app/core/feedback/alert-tools';
 import { LoadingTools } from '../../app/core/feedback/loading-tools';
 import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-preview-modal.page';
-import { PayingFlow, pinMessage } from '../../app/core/paying-flow';
+import { PayingFlow, PinMessage, pinMessage } from '../../app/core/paying-flow';
 import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
@@ -21,6 +22,11 @@ import { HarnessState, harnessState } from './harness-state';
 
 interface PaymentReply extends ApiResponse {
   transactionReference?: string;
+}
+
+/** Test markup taken as it is, so that the tests can show what the PIN sheet itself strips. */
+function asMarkup(html: string): PinMessage {
+  return pinMessage(Object.assign([html], { raw: [html] }));
 }
 
 /** What the browser tests reach through `window.zelmoHarness`. */
@@ -43,6 +49,8 @@ export interface ZelmoHarness extends HarnessState {
   openChangePin(): Promise<void>;
   /** How many account reloads the app has asked for. */
   accountReloads(): number;
+  /** Moves to a screen of the app without reloading the page (the fakes keep their state). */
+  navigate(path: string): Promise<boolean>;
 }
 
 declare global {
@@ -100,13 +108,17 @@ export class HarnessPage {
     const selected = inject(SelectedAccountTools);
     const storage = inject(StorageService);
     const reloads = inject(AccountReloads);
+    const router = inject(Router);
     window.zelmoHarness = {
       ...this.state,
       ready: selected.setSelectedAccount(demoAccount()),
       selectedAccount: () => selected.getSelectedAccount(),
       savedAccounts: async () => (await storage.getSavedAccountInfos()) ?? [],
       requestPin: async (message, withAccount = true) =>
-        auth.RequestUserPin(message, withAccount ? await selected.getSelectedAccount() : null),
+        auth.RequestUserPin(
+          message === undefined ? undefined : asMarkup(message),
+          withAccount ? await selected.getSelectedAccount() : null,
+        ),
       checkBiometrics: (pin, force) => biometrics.checkBiometricsPermission(pin, force),
       showErrorAlert: (message) => alerts.ShowErrorAlert(message),
       openBrowser: (address) => browser.openBrowser(address),
@@ -127,6 +139,7 @@ export class HarnessPage {
         await sheet.onDidDismiss();
       },
       accountReloads: () => reloads.requests(),
+      navigate: (path) => router.navigateByUrl(path),
     };
   }
 

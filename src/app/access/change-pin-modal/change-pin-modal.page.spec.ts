@@ -10,6 +10,7 @@ import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService } from '../../core/api/account.service';
 import { SavedAccountInfo } from '../../core/api/api.models';
+import { pinMessage } from '../../core/auth/pin-message';
 import { AuthTools } from '../../core/auth/auth-tools';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
@@ -321,7 +322,7 @@ describe('ChangePinModalPage', () => {
 
     it('asks the typed current PIN without biometric unlock and sends both PINs', async () => {
       await saveNewPin();
-      expect(auth.RequestUserPin).toHaveBeenCalledWith('Changez votre Code Secret', null);
+      expect(auth.RequestUserPin).toHaveBeenCalledWith(pinMessage`Changez votre Code Secret`, null);
       expect(accounts['changeAccountPin']).toHaveBeenCalledWith('17', {
         currentPin: '2468',
         newPin: '1357',
@@ -404,6 +405,7 @@ describe('the sheet options of its callers', () => {
     expect(activationSheetOptions(inputs)).toEqual({
       component: ChangePinModalPage,
       componentProps: { ...inputs, isActivation: true },
+      htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
       breakpoints: [0.8],
       initialBreakpoint: 0.8,
       keyboardClose: false,
@@ -412,6 +414,7 @@ describe('the sheet options of its callers', () => {
     expect(changePinSheetOptions({ accountInfo: { id: 1 }, cardNumber: '123 456 789' })).toEqual({
       component: ChangePinModalPage,
       componentProps: { accountInfo: { id: 1 }, cardNumber: '123 456 789', isActivation: false },
+      htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },
       breakpoints: [0, 0.8],
       initialBreakpoint: 0.8,
       backdropDismiss: true,

@@ -8,7 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonInputOtp, IonModalToken } from '@ionic/angular';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import {
   checkmarkOutline,
@@ -26,6 +27,7 @@ import { AccountService } from '../../core/api/account.service';
 import { errorMessageOf } from '../../core/api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { AuthTools } from '../../core/auth/auth-tools';
+import { pinMessage } from '../../core/auth/pin-message';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
@@ -205,7 +207,7 @@ export class ChangePinModalPage implements OnInit, OnDestroy {
       return;
     }
     // No account: the current PIN must be typed, never released by biometrics.
-    const currentPin = await this.auth.RequestUserPin('Changez votre Code Secret', null);
+    const currentPin = await this.auth.RequestUserPin(pinMessage`Changez votre Code Secret`, null);
     if (!currentPin) {
       await this.toasts.ShowErrorToast('Veuillez entrer votre Code Secret.', 1000);
       return;

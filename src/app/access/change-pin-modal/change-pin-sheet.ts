@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 
 import { ChangePinModalPage, PinSheetAccount } from './change-pin-modal.page';
@@ -19,6 +19,7 @@ export function activationSheetOptions(inputs: PinSheetInputs): ModalOptions {
   return {
     component: ChangePinModalPage,
     componentProps: { ...inputs, isActivation: true },
+    htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
     breakpoints: [0.8],
     initialBreakpoint: 0.8,
     keyboardClose: false,
@@ -31,6 +32,7 @@ export function changePinSheetOptions(inputs: PinSheetInputs): ModalOptions {
   return {
     component: ChangePinModalPage,
     componentProps: { ...inputs, isActivation: false },
+    htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },
     breakpoints: [0, 0.8],
     initialBreakpoint: 0.8,
     backdropDismiss: true,

@@ -369,6 +369,7 @@ describe('CreateAccountPage', () => {
           activationPin: 'proof-new',
           isActivation: true,
         },
+        htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
         breakpoints: [0.8],
         initialBreakpoint: 0.8,
         keyboardClose: false,

@@ -142,7 +142,10 @@ class Harness {
         },
         {
           provide: BiometricTools,
-          useValue: { checkBiometricsPermission: this.checkBiometricsPermission },
+          useValue: {
+            checkBiometricsPermission: this.checkBiometricsPermission,
+            forgetRefusedPin: async () => false,
+          },
         },
         { provide: GeoLocalizationService, useValue: { GetGeolocationBasedOnIP: this.geolocate } },
         { provide: AdsService, useValue: { GetHomeConfigHandler: this.appConfig } },
@@ -421,6 +424,7 @@ describe('OnboardingPage', () => {
       const [sheet] = h.sheets;
       expect(sheet.options).toEqual({
         component: ChangePinModalPage,
+        htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
         breakpoints: [0.8],
         initialBreakpoint: 0.8,
         keyboardClose: false,
@@ -454,6 +458,7 @@ describe('OnboardingPage', () => {
       expect(chooser.options).toEqual({
         component: SavedAccountsModalPage,
         componentProps: { savedAccountInfos: [mariama, fatoumata, commerce], canBeClosed: false },
+        htmlAttributes: { 'aria-label': 'Choisissez un compte' },
         backdropDismiss: false,
       });
       expect(h.event('MobileApp::otp_multiple_accounts_returned')).toEqual({

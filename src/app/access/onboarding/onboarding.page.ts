@@ -1,9 +1,11 @@
 import {
   AfterViewInit,
   Component,
+  Injector,
   ElementRef,
   OnDestroy,
   OnInit,
+  afterNextRender,
   effect,
   inject,
   signal,
@@ -13,11 +15,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, location, locationOutline, lockClosed, logIn, repeat } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { EffectCoverflow } from 'swiper/modules';
+import type Swiper from 'swiper';
 
 import { companyName, environment } from '../../../environments/environment';
 import { AnalyticsTools } from '../../core/analytics-tools';
@@ -83,6 +84,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly showLogin = signal(false);
   readonly isLoading = signal(false);
@@ -109,7 +111,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly codeInput = viewChild('codeInput', { read: ElementRef });
   private readonly cardNumberInput = viewChild('cardNumberInput', { read: ElementRef });
-  private slides?: Swiper;
+  /** The slider, loaded once the first screen has painted: the welcome slide shows without it. */
+  private slides?: Promise<Swiper | undefined>;
   private keyboardListeners: KeyboardListener[] = [];
   private pulseTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -142,15 +145,24 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const element = this.slidesElement()?.nativeElement;
     if (!element) return;
-    this.slides = new Swiper(element, {
-      modules: [EffectCoverflow],
-      effect: 'coverflow',
-      coverflowEffect: { slideShadows: false },
-      allowTouchMove: false,
-      // the slides are hidden while the login panel shows: measure again when they come back
-      observer: true,
-      observeParents: true,
-      on: { slideChange: (swiper) => console.log('Slide changed: ' + swiper.activeIndex) },
+    this.slides = import('./slider').then(({ Swiper, EffectCoverflow }) => {
+      if (this.destroyed) return undefined;
+      return new Swiper(element, {
+        modules: [EffectCoverflow],
+        effect: 'coverflow',
+        coverflowEffect: { slideShadows: false },
+        allowTouchMove: false,
+        // the slides are hidden while the login panel shows: measure again when they come back
+        observer: true,
+        observeParents: true,
+        on: {
+          slideChange: (swiper) => {
+            // the slides out of view are out of reach of the keyboard and of screen readers
+            swiper.slides.forEach((slide, index) => (slide.inert = index !== swiper.activeIndex));
+            console.log('Slide changed: ' + swiper.activeIndex);
+          },
+        },
+      });
     });
   }
 
@@ -159,12 +171,12 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     clearTimeout(this.pulseTimer);
     this.countdown.stop();
     this.removeKeyboardListeners();
-    this.slides?.destroy();
+    void this.slider((slides) => slides.destroy());
   }
 
   /** Every entry: back to the welcome slide, then the country, the account in use, the list. */
   ionViewWillEnter(): void {
-    this.slides?.slideTo(0);
+    void this.slider((slides) => slides.slideTo(0));
     this.globals.isContentBlured = false;
     void this.GetCustomerCountry();
     void this.GetSelectedAccount();
@@ -227,17 +239,27 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- slides
 
-  goToNextSlide(): void {
-    this.slides?.slideNext();
+  goToNextSlide(): Promise<void> {
+    return this.slider((slides) => slides.slideNext());
   }
 
-  goToPrevSlide(): void {
-    this.slides?.slidePrev();
+  goToPrevSlide(): Promise<void> {
+    return this.slider((slides) => slides.slidePrev());
+  }
+
+  /** Runs on the slider once it is there; a tap made while it loads is not lost. */
+  private async slider(move: (slides: Swiper) => unknown): Promise<void> {
+    try {
+      const slides = await this.slides;
+      if (slides && !slides.destroyed) move(slides);
+    } catch (error) {
+      console.log('Slider error: ' + describeFailure(error));
+    }
   }
 
   /** "Utilisez votre numéro de téléphone": one slide forward, then the slides. */
   protected useTelephoneNumber(): void {
-    this.goToNextSlide();
+    void this.goToNextSlide();
     this.showLogin.set(false);
   }
 
@@ -263,8 +285,11 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       const reply = await this.accountService.sendOTPToNumber(number);
       this.isLoading.set(false);
-      this.goToNextSlide();
-      void this.codeBoxes()?.setFocus(0);
+      await this.goToNextSlide();
+      // once the screen has enabled the boxes and the kit has drawn them so (in the next frame)
+      afterNextRender(() => requestAnimationFrame(() => void this.codeBoxes()?.setFocus(0)), {
+        injector: this.injector,
+      });
       this.countdown.startFromReply(reply.waitToResubmitDelaySeconds);
     } catch (error) {
       console.log('Send code error: ' + failureText(error));
@@ -399,6 +424,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: SavedAccountsModalPage,
       componentProps: { savedAccountInfos: accounts, canBeClosed },
+      htmlAttributes: { 'aria-label': 'Choisissez un compte' },
       backdropDismiss: false,
     });
     void modal.onWillDismiss<SavedAccountInfo>().then(async ({ data }) => {

@@ -1,5 +1,6 @@
 import { Component, Input, computed, inject, signal } from '@angular/core';
-import { AnimationController, ModalController } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { businessOutline, cardOutline, close, trashOutline } from 'ionicons/icons';
 

@@ -5,6 +5,7 @@ import { FakeOverlayController, settle } from '../../../testing/fake-overlays';
 import { demoAccount } from '../../../testing/stored-accounts';
 import { RequestUserPinPage } from '../request-user-pin/request-user-pin.page';
 import { AuthTools } from './auth-tools';
+import { PinMessage, pinMessage } from './pin-message';
 
 describe('AuthTools.RequestUserPin', () => {
   let modals: FakeOverlayController;
@@ -14,7 +15,7 @@ describe('AuthTools.RequestUserPin', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
   });
 
-  async function opened(message?: string, account = demoAccount()) {
+  async function opened(message?: PinMessage, account = demoAccount()) {
     const pin = TestBed.inject(AuthTools).RequestUserPin(message, account);
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     return { pin, sheet: modals.last! };
@@ -22,10 +23,11 @@ describe('AuthTools.RequestUserPin', () => {
 
   it('opens the sheet full height, keyboard open, not closed by a tap outside', async () => {
     const account = demoAccount();
-    const { sheet } = await opened('Paiement de <strong>5000</strong>', account);
+    const { sheet } = await opened(pinMessage`Paiement de <strong>${'5000'}</strong>`, account);
     expect(sheet.options).toEqual({
       component: RequestUserPinPage,
       id: 'request-user-pin-modal',
+      htmlAttributes: { 'aria-label': 'Code Secret' },
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       keyboardClose: false,
@@ -43,6 +45,17 @@ describe('AuthTools.RequestUserPin', () => {
     const { pin, sheet } = await opened();
     sheet.close(data === undefined ? 'gesture' : undefined, data);
     await expect(pin).resolves.toBe(expected);
+  });
+
+  it('takes only a tagged PIN message, never a plain text as markup', async () => {
+    const auth = TestBed.inject(AuthTools);
+    // @ts-expect-error a text could carry unescaped values into the markup
+    const refused = () => auth.RequestUserPin('Paiement à <b>x</b>');
+    expect(refused).toBeTypeOf('function');
+    const { sheet } = await opened(pinMessage`Paiement à <strong>${'<img src=x>'}</strong>`);
+    expect(sheet.options['componentProps']).toMatchObject({
+      message: 'Paiement à <strong>&lt;img src=x&gt;</strong>',
+    });
   });
 
   it('gives null when the sheet cannot open', async () => {

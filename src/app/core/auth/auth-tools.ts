@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SavedAccountInfo } from '../api/api.models';
 import { describeFailure } from '../tools/async-tools';
+import { PinMessage } from './pin-message';
 
 export const PIN_SHEET_ID = 'request-user-pin-modal';
 
@@ -11,11 +12,11 @@ export class AuthTools {
   private readonly modals = inject(ModalController);
 
   /**
-   * Opens the PIN sheet; resolves the PIN, or null when the user gave none. `message` is markup:
-   * every value put into it must go through `escapeHtml` first.
+   * Opens the PIN sheet; resolves the PIN, or null when the user gave none. The message is
+   * shown as markup, so it is built with the `pinMessage` tag, which escapes every value.
    */
   async RequestUserPin(
-    message?: string,
+    message?: PinMessage | null,
     account?: SavedAccountInfo | null,
   ): Promise<string | null> {
     try {
@@ -24,11 +25,12 @@ export class AuthTools {
       const sheet = await this.modals.create({
         component: RequestUserPinPage,
         id: PIN_SHEET_ID,
+        htmlAttributes: { 'aria-label': 'Code Secret' },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         keyboardClose: false,
         backdropDismiss: false,
-        componentProps: { message, connectedAccount: account ?? undefined },
+        componentProps: { message: message?.html, connectedAccount: account ?? undefined },
       });
       await sheet.present();
       const { data } = await sheet.onWillDismiss();

@@ -63,7 +63,9 @@ describe('BiometricTools', () => {
     await tools.checkBiometricsPermission();
 
     expect(requestPin).toHaveBeenCalledWith(
-      'Veuillez entrer votre Code Secret pour activer la connexion par empreinte digitale',
+      {
+        html: 'Veuillez entrer votre Code Secret pour activer la connexion par empreinte digitale',
+      },
       await inUse(),
     );
     expect(login).toHaveBeenCalledWith('123 456 789', '2468');
@@ -274,5 +276,63 @@ describe('BiometricTools', () => {
     expect(feedback.messages()).toEqual([]);
     // the account in use keeps its flags: only the forgotten account's entry goes
     expect(accounts.store.writes).toEqual([]);
+  });
+
+  describe('a released PIN that the login refuses', () => {
+    const wrongPin = { code: 5, error_message: 'Code Secret incorrect.' };
+
+    beforeEach(() => {
+      biometrics.credentials.set(SERVER, {
+        username: '123456789',
+        password: '1111',
+        server: SERVER,
+      });
+      accounts.plant({ selected: demoAccount({ hasFingerPrintLogin: true }) });
+    });
+
+    /** The PIN sheet's biometric unlock for the account in use. */
+    const release = async () => {
+      const released = await tools.unlockStoredPin((await inUse())!);
+      expect(released).toMatchObject({ status: 'released', credential: { password: '1111' } });
+    };
+
+    it('deletes the stored PIN and turns biometric login off, with its toast', async () => {
+      await release();
+      await expect(tools.forgetRefusedPin(await inUse(), '1111', wrongPin)).resolves.toBe(true);
+      expect(biometrics.credentials.has(SERVER)).toBe(false);
+      expect(accounts.selected()).toMatchObject({
+        hasFingerPrintLogin: false,
+        dontAskForFingerPrintLogin: true,
+      });
+      expect(feedback.messages()).toEqual([
+        "successToast: La biométrie a été déactivée. Vous pouvez l'activer en accédant aux paramètres de votre compte.",
+      ]);
+      expect(analytics.events()).toEqual(['MobileApp::biometric_disabled']);
+      // once handled, the same refusal again changes nothing more
+      await expect(tools.forgetRefusedPin(await inUse(), '1111', wrongPin)).resolves.toBe(false);
+    });
+
+    it.each([
+      ['a typed PIN', '2468', wrongPin],
+      ['no reply', '1111', { code: -1, error_message: 'Impossible de se connecter à Internet.' }],
+      ['a card without PIN', '1111', { code: 4, error_message: 'Activez votre carte.' }],
+      ['a fault of the app', '1111', new TypeError('x is undefined')],
+      ['no failure at all', '1111', undefined],
+    ])('changes nothing for %s', async (_, pin, error) => {
+      await release();
+      await expect(tools.forgetRefusedPin(await inUse(), pin, error)).resolves.toBe(false);
+      expect(biometrics.credentials.has(SERVER)).toBe(true);
+      expect(accounts.selected()).toMatchObject({ hasFingerPrintLogin: true });
+      expect(feedback.shown).toEqual([]);
+    });
+
+    it('changes nothing when nothing was released, or for another account', async () => {
+      await expect(tools.forgetRefusedPin(await inUse(), '1111', wrongPin)).resolves.toBe(false);
+      await release();
+      await expect(tools.forgetRefusedPin(demoAccount({ id: 31 }), '1111', wrongPin)).resolves.toBe(
+        false,
+      );
+      expect(biometrics.credentials.has(SERVER)).toBe(true);
+    });
   });
 });

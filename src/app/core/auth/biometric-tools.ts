@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { biometricCredentialServer } from '../../../environments/environment';
 import { AnalyticsTools } from '../analytics-tools';
 import { AccountService } from '../api/account.service';
-import { SavedAccountInfo, errorMessageOf } from '../api/api.models';
+import { ApiErrorCode, SavedAccountInfo, errorCodeOf, errorMessageOf } from '../api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../api/rest.service';
 import { AlertTools, answerOf } from '../feedback/alert-tools';
 import { LoadingTools } from '../feedback/loading-tools';
@@ -17,6 +17,7 @@ import { SelectedAccountTools } from '../storage/selected-account-tools';
 import { describeFailure } from '../tools/async-tools';
 import { CleanTools } from '../tools/clean-tools';
 import { AuthTools } from './auth-tools';
+import { pinMessage } from './pin-message';
 
 const PROMPT: BiometricPrompt = {
   reason: 'Activation de la Biométrie',
@@ -41,6 +42,11 @@ export class BiometricTools {
   private readonly alerts = inject(AlertTools);
   private readonly toasts = inject(ToastTools);
   private readonly loading = inject(LoadingTools);
+  /**
+   * The PIN of the last biometric release, so that a refused login can tell a stored PIN from
+   * a typed one. Kept in memory only, until the next release or the login's refusal.
+   */
+  private lastRelease: { accountId: string; pin: string } | null = null;
 
   /** Offers and sets up biometric login for the account in use. */
   async checkBiometricsPermission(pin?: string | null, force = false): Promise<void> {
@@ -95,7 +101,7 @@ export class BiometricTools {
     const pinCode =
       pin ||
       (await this.auth.RequestUserPin(
-        'Veuillez entrer votre Code Secret pour activer la connexion par empreinte digitale',
+        pinMessage`Veuillez entrer votre Code Secret pour activer la connexion par empreinte digitale`,
         account,
       ));
     if (!pinCode) {
@@ -119,8 +125,49 @@ export class BiometricTools {
   }
 
   /** The biometric check that releases the PIN stored for `account`. */
-  unlockStoredPin(account: SavedAccountInfo): Promise<CredentialRelease> {
-    return this.biometrics.releaseCredential(credentialServer(account.id), PROMPT);
+  async unlockStoredPin(account: SavedAccountInfo): Promise<CredentialRelease> {
+    const release = await this.biometrics.releaseCredential(credentialServer(account.id), PROMPT);
+    this.lastRelease =
+      release.status === 'released'
+        ? { accountId: String(account.id), pin: release.credential.password }
+        : null;
+    return release;
+  }
+
+  /**
+   * Called by the login when the server refused it. When the PIN it sent is the one that
+   * biometrics released for that account, the stored PIN is out of date (changed elsewhere, or a
+   * change whose clean-up did not finish) and every biometric login would be one more wrong-PIN
+   * attempt against the card: the stored PIN is deleted and biometric login turned off, with its
+   * toast. True when it did, so that the login asks for the PIN to be typed. A failure without a
+   * reply, and `CARD_PIN_NOT_SET`, say nothing about the PIN and change nothing.
+   */
+  async forgetRefusedPin(
+    account: SavedAccountInfo | null | undefined,
+    pin: string,
+    error: unknown,
+  ): Promise<boolean> {
+    const released = this.lastRelease;
+    const code = errorCodeOf(error);
+    // A refusal is the server's reply; a fault of the app says nothing about the PIN.
+    const refused =
+      !!error &&
+      typeof error === 'object' &&
+      !(error instanceof Error) &&
+      code !== ApiErrorCode.NO_REPLY &&
+      code !== ApiErrorCode.CARD_PIN_NOT_SET;
+    if (!account || !released || !refused) return false;
+    if (released.accountId !== String(account.id) || released.pin !== pin) return false;
+    this.lastRelease = null;
+    const inUse = await this.selectedAccount.getSelectedAccount();
+    if (!inUse || String(inUse.id) !== released.accountId) {
+      // Not the account in use (the sheet only releases for it): delete the PIN all the same.
+      await this.forgetStoredPin(account);
+      return true;
+    }
+    console.log('The PIN released by biometrics was refused: biometric login off');
+    await this.clearBiometricsPermission();
+    return true;
   }
 
   /**
@@ -130,6 +177,7 @@ export class BiometricTools {
   async clearBiometricsPermission(announce = true): Promise<void> {
     const account = await this.selectedAccount.getSelectedAccount();
     if (!account) return;
+    this.lastRelease = null;
     try {
       await this.biometrics.deleteCredential(credentialServer(account.id));
     } catch (error) {

@@ -7,12 +7,15 @@ import { describeFailure } from '../tools/async-tools';
 export const UNSAFE_ADDRESS_MESSAGE = 'Cette adresse ne peut pas être ouverte.';
 export const BROWSER_FAILED_MESSAGE = "Impossible d'ouvrir la page. Veuillez réessayer.";
 
-/** The address when it is an absolute https address, else null. */
+/**
+ * The address when it is an https address or a page of the app's own origin (the demo serves its
+ * terms page beside the app), else null. A relative address is read against the app's origin.
+ */
 export function httpsAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
+  if (typeof address !== 'string' || !address.trim()) return null;
   try {
-    const url = new URL(address.trim());
-    return url.protocol === 'https:' ? url.href : null;
+    const url = new URL(address.trim(), location.href);
+    return url.protocol === 'https:' || url.origin === location.origin ? url.href : null;
   } catch {
     return null;
   }
@@ -25,7 +28,7 @@ export class BrowserService {
   private readonly toasts = inject(ToastTools);
 
   /**
-   * Opens only https addresses (several come from the server): any other address shows an
+   * Opens only https addresses and the app's own pages (several come from the server): any other address shows an
    * error toast and opens nothing. Resolves once the browser has been asked to open.
    */
   async openBrowser(address: string): Promise<void> {

@@ -185,7 +185,9 @@ describe('device services', () => {
     it.each([
       ['https://zelmo.example/terms', 'https://zelmo.example/terms'],
       ['  https://pay.zelmo.example/r?id=1 ', 'https://pay.zelmo.example/r?id=1'],
-    ])('opens the https address %j', async (address, opened) => {
+      // a page of the app's own origin, such as the demo's terms page
+      ['/terms', new URL('/terms', location.href).href],
+    ])('opens the address %j', async (address, opened) => {
       await TestBed.inject(BrowserService).openBrowser(address);
       expect(browser.opened).toEqual([opened]);
       expect(feedback.shown).toEqual([]);
@@ -197,7 +199,8 @@ describe('device services', () => {
       'http://zelmo.example/terms',
       'data:text/html,<script>alert(1)</script>',
       'file:///etc/passwd',
-      '/terms',
+      '//evil.example/terms',
+      '   ',
       '',
       undefined,
     ])('opens nothing for %j and shows an error toast', async (address) => {

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { describeFailure } from '../tools/async-tools';
 
 export const LOADING_MESSAGE = 'Veuillez patienter...';

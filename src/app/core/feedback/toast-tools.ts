@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastButton, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -14,7 +15,12 @@ addIcons({ alertCircleOutline, checkmarkCircleOutline, closeOutline, information
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 /** The close button every toast carries. */
-const CLOSE_BUTTON: ToastButton = { icon: 'close-outline', role: 'cancel', side: 'end' };
+const CLOSE_BUTTON: ToastButton = {
+  icon: 'close-outline',
+  role: 'cancel',
+  side: 'end',
+  htmlAttributes: { 'aria-label': 'Fermer' },
+};
 
 /**
  * Success, information and error toasts. Each resolves once the toast is shown, not when it

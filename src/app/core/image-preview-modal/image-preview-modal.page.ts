@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
@@ -31,7 +32,6 @@ export class ImagePreviewModalPage {
       component: ImagePreviewModalPage,
       id: IMAGE_PREVIEW_ID,
       componentProps: { url, title },
-      // the sheet's accessible name: its title, else what it shows
       htmlAttributes: { 'aria-label': title || 'Image' },
     });
     await preview.present();

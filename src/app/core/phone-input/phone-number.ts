@@ -1,7 +1,8 @@
-import { AsYouType, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
-import type { CountryCode } from 'libphonenumber-js';
+import { AsYouType, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/core';
+import type { CountryCode } from 'libphonenumber-js/core';
 
 import { environment } from '../../../environments/environment';
+import { GUINEA_PHONE_METADATA as METADATA } from './phone-metadata';
 
 /** The value of a telephone-number field. */
 export interface PhonenumberValue {
@@ -34,12 +35,14 @@ export function nationalDigitsOf(text: string | null | undefined): string {
 
 /** The national digits as they are shown while typing: "621 00 00 01". */
 export function formatNationalNumber(nationalDigits: string): string {
-  return nationalDigits ? new AsYouType(COUNTRY).input(nationalDigits) : '';
+  return nationalDigits ? new AsYouType(COUNTRY, METADATA).input(nationalDigits) : '';
 }
 
 /** The field's value for some national digits; empty digits give the value of an empty field. */
 export function phonenumberValueOf(nationalDigits: string): PhonenumberValue {
-  const parsed = nationalDigits ? parsePhoneNumberFromString(nationalDigits, COUNTRY) : undefined;
+  const parsed = nationalDigits
+    ? parsePhoneNumberFromString(nationalDigits, COUNTRY, METADATA)
+    : undefined;
   const internationalNumber = !nationalDigits
     ? PHONE_DIAL_CODE
     : parsed?.isValid()
@@ -58,5 +61,5 @@ export type PhoneNumberErrors = { required: true } | { phone: true } | null;
 /** `required` when no national number is given, `phone` when it is not a number of the country. */
 export function phoneNumberErrors(value: PhonenumberValue | null | undefined): PhoneNumberErrors {
   if (!value?.nationalNumber) return { required: true };
-  return isValidPhoneNumber(value.nationalNumber, COUNTRY) ? null : { phone: true };
+  return isValidPhoneNumber(value.nationalNumber, COUNTRY, METADATA) ? null : { phone: true };
 }

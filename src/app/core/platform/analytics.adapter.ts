@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { analyticsServerUrl } from '../../../environments/environment';
 import { describeFailure } from '../tools/async-tools';
@@ -24,40 +26,83 @@ export abstract class AnalyticsAdapter {
   abstract setGroup(group: string, value: unknown): void;
 }
 
-type AnalyticsSdk = typeof import('@amplitude/analytics-browser');
+// The library's light build: it holds none of the automatic captures (clicks, forms, network,
+// page addresses), so no setting anywhere can turn them on.
+type AnalyticsSdk = typeof import('@amplitude/analytics-browser/lite');
+
+/** The library's settings: it reports only what the app hands it, and sessions. */
+export function analyticsOptions(options: AnalyticsStartOptions) {
+  return {
+    ...(analyticsServerUrl ? { serverUrl: analyticsServerUrl } : {}),
+    // The vendor's remote settings would override these ones: the app's own switches hold.
+    remoteConfig: { fetchRemoteConfig: false },
+    enableDiagnostics: false,
+    // Page views are reported by the app itself under the route pattern: addresses such as
+    // create-account/<tel>/<code> carry an SMS code that must not leave the phone.
+    autocapture: {
+      sessions: options.sessions,
+      pageViews: false,
+      attribution: false,
+      formInteractions: false,
+      fileDownloads: false,
+      elementInteractions: false,
+      pageUrlEnrichment: false,
+      webVitals: false,
+      networkTracking: false,
+      frustrationInteractions: false,
+      performanceTracking: false,
+    },
+    logLevel: 0,
+  };
+}
 
 /**
- * Loads the analytics library after start-up so that it stays out of the first bundle.
- * Calls made before it is loaded are queued and handed over in order.
+ * Resolves once the first screen is shown and the page is idle: the library must not compete
+ * with the first paint for the network or the processor.
+ */
+export function afterFirstScreen(router: Router): Promise<void> {
+  const firstNavigation = router.navigated
+    ? Promise.resolve()
+    : firstValueFrom(
+        router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError,
+          ),
+        ),
+      );
+  const loaded = () =>
+    new Promise<void>((resolve) => {
+      if (document.readyState === 'complete') resolve();
+      else window.addEventListener('load', () => resolve(), { once: true });
+    });
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 200);
+    });
+  return firstNavigation.then(loaded).then(idle);
+}
+
+/**
+ * Loads the analytics library once the first screen is shown, so that it stays out of the first
+ * bundle and of the first paint. Calls made before it is loaded are queued and handed over in
+ * order once it has started.
  */
 @Injectable()
 export class WebAnalyticsAdapter extends AnalyticsAdapter {
+  private readonly router = inject(Router);
   private sdk?: AnalyticsSdk;
   private readonly pending: ((sdk: AnalyticsSdk) => void)[] = [];
 
   init(apiKey: string, options: AnalyticsStartOptions): void {
-    import('@amplitude/analytics-browser')
+    afterFirstScreen(this.router)
+      .then(() => import('@amplitude/analytics-browser/lite'))
       .then((sdk) => {
-        sdk.init(apiKey, undefined, {
-          ...(analyticsServerUrl ? { serverUrl: analyticsServerUrl } : {}),
-          // Page views are reported by the app itself with the route pattern: addresses such
-          // as create-account/<tel>/<code> carry an SMS code that must not leave the phone.
-          // Nothing else is captured on its own, since every capture copies the address.
-          autocapture: {
-            pageViews: false,
-            sessions: options.sessions,
-            attribution: false,
-            formInteractions: false,
-            fileDownloads: false,
-            elementInteractions: false,
-            pageUrlEnrichment: false,
-            webVitals: false,
-            networkTracking: false,
-            frustrationInteractions: false,
-            performanceTracking: false,
-          },
-          logLevel: 0,
-        });
+        sdk.init(apiKey, undefined, analyticsOptions(options));
         this.sdk = sdk;
         for (const call of this.pending.splice(0)) call(sdk);
       })

@@ -1,0 +1,223 @@
+import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
+import { expect, type Page } from '@playwright/test';
+
+/** A serious or critical finding of axe, as the tests report it. */
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  where: string;
+  target: string;
+  html: string;
+}
+
+/**
+ * Findings inside the kit's own markup that the app cannot reach (no input, slot or part of
+ * the component changes them), each with its reason. Nothing of the app's own goes here.
+ */
+export const KIT_EXCEPTIONS: { rule: string; target: RegExp; reason: string }[] = [];
+
+/** Only what a user of assistive technology would hit hard fails a test. */
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+/** Overlay and screen events after which the tests look at the page, once it has settled. */
+const SETTLED_EVENTS = [
+  'ionViewDidEnter',
+  'ionModalDidPresent',
+  'ionAlertDidPresent',
+  'ionToastDidPresent',
+  'ionLoadingDidPresent',
+  'ionActionSheetDidPresent',
+  'ionPopoverDidPresent',
+  'ionPickerDidPresent',
+];
+
+function isKitException(finding: A11yFinding): boolean {
+  return KIT_EXCEPTIONS.some((e) => e.rule === finding.rule && e.target.test(finding.target));
+}
+
+interface AxeResultLike {
+  violations: {
+    id: string;
+    impact?: string | null;
+    help: string;
+    nodes: { target: unknown; html: string }[];
+  }[];
+}
+
+/** The serious and critical findings of one axe run, minus the kit's listed exceptions. */
+function findingsOf(results: AxeResultLike, where: string): A11yFinding[] {
+  const found: A11yFinding[] = [];
+  for (const violation of results.violations) {
+    if (!FAILING_IMPACTS.includes(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      const finding = {
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        where,
+        target: JSON.stringify(node.target),
+        html: node.html.slice(0, 200),
+      };
+      if (!isKitException(finding)) found.push(finding);
+    }
+  }
+  return found;
+}
+
+/** Overlays that cover the screen with a backdrop: while one is open, only it is in reach. */
+const MODAL_OVERLAYS =
+  'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-picker, ion-popover';
+
+/**
+ * What axe should look at: the top modal overlay when one is open (what lies under its backdrop
+ * is out of reach, and dimmed), else the whole page; and how to name it in the messages.
+ */
+async function screenInView(page: Page): Promise<{ where: string; overlay?: string }> {
+  return page
+    .evaluate((modalOverlays) => {
+      const open = Array.from(document.querySelectorAll(modalOverlays)).filter(
+        (overlay) => !overlay.classList.contains('overlay-hidden'),
+      );
+      const top = open.at(-1);
+      if (top && !top.id) top.id = `a11y-overlay-${open.length}`;
+      return {
+        where: location.pathname + (top ? ` with ${top.id}` : ''),
+        overlay: top ? `#${top.id}` : undefined,
+      };
+    }, MODAL_OVERLAYS)
+    .catch(() => ({ where: 'a closed page' }));
+}
+
+/** Runs axe on the screen in view and keeps its serious and critical findings. */
+async function analyze(page: Page): Promise<A11yFinding[]> {
+  for (let attempt = 1; ; attempt++) {
+    const { where, overlay } = await screenInView(page);
+    const builder = new AxeBuilder({ page });
+    if (overlay) builder.include(overlay);
+    try {
+      return findingsOf(await builder.analyze(), where);
+    } catch (error) {
+      // the overlay closed in between, or the page's own watcher is looking right now:
+      // look again at what is there once it is done
+      const again = /No elements found for include|Axe is already running/.test(String(error));
+      if (attempt === 3 || !again) throw error;
+      await page
+        .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yIdle?.())
+        .catch(() => undefined);
+      await settled(page);
+    }
+  }
+}
+
+interface WatchedWindow {
+  __zelmoA11ySettled?: () => Promise<void>;
+  __zelmoA11yIdle?: () => Promise<void>;
+}
+
+/** Waits for the page's animations to end: a sheet half faded in has no colours yet. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11ySettled?.())
+    .catch(() => undefined);
+}
+
+/** Runs axe on what the page shows now and fails on any serious or critical finding. */
+export async function checkA11y(page: Page): Promise<void> {
+  await settled(page);
+  expect(await analyze(page), 'serious or critical accessibility findings').toEqual([]);
+}
+
+/**
+ * Checks every screen and overlay a test opens, without the test asking: a script in the page
+ * runs axe each time a screen has entered or an overlay has been presented, and reports its
+ * findings here. `settle()` waits for the runs under way and adds a last look at the page.
+ */
+export async function watchA11y(page: Page): Promise<{ settle(): Promise<A11yFinding[]> }> {
+  const found = new Map<string, A11yFinding>();
+  const keep = (findings: A11yFinding[]) => {
+    for (const finding of findings) found.set(`${finding.rule} ${finding.target}`, finding);
+  };
+  await page.exposeBinding('__zelmoA11yFound', (_source, results: AxeResultLike, where: string) =>
+    keep(findingsOf(results, where)),
+  );
+  await page.addInitScript({
+    content: `${axe.source};(${watchInPage.toString()})(${JSON.stringify(SETTLED_EVENTS)}, ${JSON.stringify(MODAL_OVERLAYS)});`,
+  });
+  return {
+    async settle() {
+      if (!page.isClosed() && page.url().startsWith('http')) {
+        await page
+          .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yIdle?.())
+          .catch(() => undefined);
+        await settled(page);
+        keep(await analyze(page));
+      }
+      return [...found.values()];
+    },
+  };
+}
+
+/** In the page: one axe run at a time, each after a screen or overlay has settled. */
+function watchInPage(events: string[], modalOverlays: string): void {
+  interface Axe {
+    run(context: Node, options: object): Promise<AxeResultLike>;
+  }
+  const win = window as unknown as {
+    axe: Axe;
+    __zelmoA11yFound(results: AxeResultLike, where: string): Promise<void>;
+    __zelmoA11yIdle(): Promise<void>;
+    __zelmoA11ySettled(): Promise<void>;
+  };
+  // Until every animation that ends has ended (endless ones, such as a progress bar, are left
+  // running), for at most 3 s.
+  const settledPage = async () => {
+    await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        );
+      if (!running.length) return;
+      await Promise.race([
+        Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, 500)),
+      ]);
+    }
+  };
+  win.__zelmoA11ySettled = settledPage;
+  let chain = Promise.resolve();
+  // The top modal overlay when one is open (the rest lies dimmed under its backdrop), else the
+  // page; a toast, which has no backdrop, is looked at alone when it shows.
+  const inView = (event: string, target: Element): Node => {
+    if (event === 'ionToastDidPresent') return target;
+    const open = Array.from(document.querySelectorAll(modalOverlays)).filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    return open.at(-1) ?? document;
+  };
+  const look = (event: string, target: Element) => {
+    const what = target.id || target.tagName.toLowerCase();
+    const where = `${location.pathname} after ${event} of ${what}`;
+    chain = chain.then(async () => {
+      await settledPage();
+      const context = inView(event, target);
+      if (!context.isConnected) return;
+      try {
+        const results = await win.axe.run(context, { resultTypes: ['violations'] });
+        await win.__zelmoA11yFound(results, where);
+      } catch {
+        // the page moved on while axe ran: the next look or the last one covers it
+      }
+    });
+  };
+  for (const name of events) {
+    document.addEventListener(name, (event) => look(name, event.target as Element), true);
+  }
+  win.__zelmoA11yIdle = () => chain;
+}

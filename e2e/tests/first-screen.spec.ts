@@ -1,0 +1,89 @@
+import { expect, test } from '../fixtures';
+import { DEMO, DEMO_SMS_CODE, ionButton, pinSheet } from '../support/road';
+
+test.describe('the first screen', () => {
+  test('zoom is allowed, only the slide in view is in reach, and the code boxes speak French', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+
+    const onboarding = page.locator('app-onboarding');
+    const slides = ['.welcome-slide', '.phone-slide', '.code-slide'].map((s) =>
+      onboarding.locator(s),
+    );
+    const inReach = async () =>
+      Promise.all(slides.map(async (slide) => (await slide.getAttribute('inert')) === null));
+    await expect.poll(inReach).toEqual([true, false, false]);
+
+    await ionButton(onboarding, 'Commencer').click();
+    await expect.poll(inReach).toEqual([false, true, false]);
+    await onboarding.locator('#phone-number').fill(DEMO.mariama.phone);
+    await ionButton(onboarding.locator('.phone-slide'), 'Continuer').click();
+    await expect.poll(inReach).toEqual([false, false, true]);
+
+    const boxes = onboarding.locator('ion-input-otp input');
+    await expect(boxes.first()).toBeFocused();
+    await expect(boxes).toHaveCount(5);
+    for (let n = 0; n < 5; n++)
+      await expect(boxes.nth(n)).toHaveAttribute('aria-label', `Chiffre ${n + 1} sur 5`);
+    const number = onboarding.locator('.code-slide strong');
+    await expect(number).toHaveText('+224 621 00 00 01');
+    await expect(number).toHaveCSS('white-space', 'nowrap');
+  });
+
+  test('Enter in the PIN sheet validates the PIN', async ({ page, secrets }) => {
+    const { phone, pin } = DEMO.mariama;
+    secrets.add(DEMO_SMS_CODE, pin);
+    const onboarding = page.locator('app-onboarding');
+    await page.goto('/');
+    await ionButton(onboarding, 'Commencer').click();
+    await onboarding.locator('#phone-number').fill(phone);
+    await ionButton(onboarding.locator('.phone-slide'), 'Continuer').click();
+    await expect(onboarding.locator('ion-input-otp input').first()).toBeFocused();
+    await page.keyboard.type(DEMO_SMS_CODE);
+    const field = pinSheet(page).locator('[data-testid="pin-input"] input');
+    await field.fill(pin);
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/account$/);
+  });
+
+  test("the terms link opens the demo's terms page", async ({ page }) => {
+    await page.goto('/');
+    const opened = page.context().waitForEvent('page');
+    await ionButton(page.locator('app-onboarding'), "Conditions d'utilisation").click();
+    const terms = await opened;
+    await expect(terms).toHaveURL(/\/terms$/);
+    await expect(terms.getByRole('heading', { level: 1 })).toHaveText(
+      "Conditions générales d'utilisation",
+    );
+  });
+
+  test('analytics: nothing goes to the vendor, and what was reported before the library loaded is sent', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== new URL(baseURL!).origin) elsewhere.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('app-onboarding')).toBeVisible();
+
+    // the page view of the first screen is reported before the library has loaded
+    const events = async () =>
+      (await standIn.analytics()).flatMap(
+        (batch) =>
+          (batch as { events?: { event_type: string; event_properties?: unknown }[] }).events ?? [],
+      );
+    await expect
+      .poll(async () => JSON.stringify(await events()), { timeout: 15_000 })
+      .toContain('"page_path":"/onboarding"');
+    // only what the app reports itself, and the sessions it asks the library to follow
+    for (const { event_type } of await events())
+      expect(event_type).toMatch(/^(MobileApp::|\[Amplitude\] Page Viewed$|session_(start|end)$)/);
+    expect(elsewhere).toEqual([]);
+  });
+});
