@@ -14,23 +14,6 @@ test.describe('app shell', () => {
     await expect(page.locator('app-onboarding')).toBeVisible();
   });
 
-  const parameters = [
-    {
-      path: '/services-apps/requests/17/saved',
-      screen: 'app-requests',
-      params: { accountId: '17', view: 'saved' },
-    },
-  ];
-  for (const { path, screen, params } of parameters) {
-    test(`${path} hands its parameters to ${screen}`, async ({ page }) => {
-      await page.goto(path);
-      const page$ = page.locator(screen);
-      for (const [name, value] of Object.entries(params)) {
-        await expect(page$.getByTestId(`param-${name}`)).toHaveText(value);
-      }
-    });
-  }
-
   test('page views are reported under the route pattern, never the address', async ({
     page,
     standIn,

@@ -9,6 +9,7 @@ import { demoTransfers, type DemoTransfers } from './fixtures-transfers';
 
 import { demoKyc, type DemoKyc } from './fixtures-kyc';
 import { demoVisa, type DemoVisa } from './fixtures-visa';
+import { demoServices, type DemoServices } from './fixtures-services';
 
 export interface DemoAccount {
   id: number;
@@ -84,6 +85,8 @@ export interface DemoData {
   transactions: Record<string, DemoTransaction[]>;
   /** Transfers by code, airtime and recent transfers (fixtures-transfers.ts). */
   transfers: DemoTransfers;
+  /** The services catalogue and the accounts' service requests. */
+  services: DemoServices;
 }
 
 export const DEMO_SMS_CODE = '40719';
@@ -372,6 +375,7 @@ export function demoData(): DemoData {
     notifications: demoNotifications(),
     transactions: demoHistories(),
     transfers: demoTransfers(),
+    services: demoServices(),
   };
 }
 

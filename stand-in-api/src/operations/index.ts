@@ -4,6 +4,7 @@ import { alertOperations } from './alerts';
 import { configOperations } from './config';
 import { kycOperations } from './kyc';
 import { merchantOperations } from './merchants';
+import { serviceOperations } from './services';
 import { storageOperations } from './storage';
 import { transactionOperations } from './transactions';
 import { operatorTransferOperations, rechargeOperations, transferOperations } from './transfers';
@@ -16,6 +17,7 @@ export const operations: Operation[] = [
   ...configOperations,
   ...kycOperations,
   ...merchantOperations,
+  ...serviceOperations,
   ...storageOperations,
   ...transactionOperations,
   ...transferOperations,

@@ -1,7 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ServicesTabBarComponent } from '../service-apps/request-tab-bar.component';
 import { ServicesHomePage } from './services-home.page';
 
 @NgModule({
@@ -9,7 +19,14 @@ import { ServicesHomePage } from './services-home.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    ServicesTabBarComponent,
     RouterModule.forChild([{ path: '', component: ServicesHomePage }]),
   ],
   declarations: [ServicesHomePage],
