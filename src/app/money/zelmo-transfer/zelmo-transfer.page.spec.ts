@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 
 import { AuthTools } from '../../core/auth/auth-tools';
+import { PinMessage } from '../../core/auth/pin-message';
 import { ShareTools } from '../../core/device/share-tools';
 import { ContactsAdapter } from '../../core/platform/contacts.adapter';
 import { FakeContactsAdapter } from '../../../testing/fake-contacts.adapter';
@@ -85,8 +86,8 @@ describe('ZelmoTransferPage', () => {
         {
           provide: AuthTools,
           useValue: {
-            RequestUserPin: async (message: string) => {
-              pinMessages.push(message);
+            RequestUserPin: async (message: PinMessage) => {
+              pinMessages.push(message.html);
               return '2468';
             },
           },
