@@ -206,6 +206,14 @@ function watchInPage(events: string[], modalOverlays: string): void {
     }
   };
   win.__zelmoA11ySettled = settledPage;
+  const animating = () =>
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+      );
   let chain = Promise.resolve();
   // The top modal overlay when one is open (the rest lies dimmed under its backdrop), else the
   // page; a toast, which has no backdrop, is looked at alone when it shows.
@@ -225,6 +233,9 @@ function watchInPage(events: string[], modalOverlays: string): void {
       if (!context.isConnected) return;
       try {
         const results = await win.axe.run(context, { resultTypes: ['violations'] });
+        // An overlay that started to open or close during the run makes its colours and
+        // layout those of a passing frame: the look that its own event starts covers it.
+        if (animating() || inView(event, target) !== context) return;
         await win.__zelmoA11yFound(results, where);
       } catch {
         // the page moved on while axe ran: the next look or the last one covers it

@@ -38,6 +38,7 @@ export function policyDirectives(settings: Settings): Directives {
         settings.apiUrl,
         settings.analyticsServerUrl || ANALYTICS_DEFAULT_URL,
         settings.ipGeolocationUrl,
+        mapServiceAddress(settings.mapStyleUrl),
       ),
     ],
     // Logos, offer and card pictures come as addresses in the server's data, from any host
@@ -47,17 +48,36 @@ export function policyDirectives(settings: Settings): Directives {
       'data:',
       'blob:',
       'https:',
-      ...sources(settings.placeholderImageUrl, settings.apiUrl),
+      ...sources(
+        settings.placeholderImageUrl,
+        settings.apiUrl,
+        mapServiceAddress(settings.mapStyleUrl),
+      ),
     ],
     // The UI kit and the component styles set inline styles.
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'", 'data:'],
     'worker-src': ["'self'", 'blob:'],
-    'frame-src': ["'self'"],
+    // The bank-transfer page, framed only from the origins the build trusts.
+    'frame-src': ["'self'", ...pageOrigins(settings.trustedPageOrigins)],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
   };
+}
+
+/** The blank-separated origins of `trustedPageOrigins`, https only. */
+function pageOrigins(list: string): string[] {
+  return (list ?? '')
+    .split(/\s+/)
+    .filter((origin) => origin.startsWith('https://'))
+    .map((origin) => new URL(origin).origin);
+}
+
+/** Where the map's style, tiles and glyphs come from: the map service for its own addresses. */
+function mapServiceAddress(styleUrl: string): string {
+  if (!styleUrl) return '';
+  return styleUrl.startsWith('mapbox://') ? 'https://api.mapbox.com' : styleUrl;
 }
 
 function sources(...addresses: string[]): string[] {

@@ -240,7 +240,9 @@ export class ServiceRequestModalPage implements OnInit {
       await this.sheet?.dismiss(REQUEST_CREATED);
     } catch (error) {
       this.isLoading.set(false);
-      await this.toasts.ShowErrorToast(failureText(error));
+      // Not waited for: the form is usable again at once, so a retry tapped while the toast
+      // comes in is not taken for a second tap of this request.
+      void this.toasts.ShowErrorToast(failureText(error));
     }
   }
 
