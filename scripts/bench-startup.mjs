@@ -28,9 +28,11 @@ const wait = 'ion-content.hydrated';
 const app = join(root, 'dist', 'zelmo', 'browser');
 
 const run = (command, args, options = {}) =>
-  execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], ...options })
-    .toString()
-    .trim();
+  // a command whose output is ignored returns null
+  String(
+    execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], ...options }) ??
+      '',
+  ).trim();
 
 console.log('Building the app...');
 run('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
