@@ -187,6 +187,10 @@ class Harness {
   }
 
   async settle(): Promise<void> {
+    // the sheets' pages come with their first opening
+    await sheetPages();
+    for (let i = 0; i < 80; i++) await Promise.resolve();
+    await sheetPages();
     for (let i = 0; i < 80; i++) await Promise.resolve();
     this.fixture.detectChanges();
   }
@@ -253,6 +257,12 @@ class Harness {
     return this.router.navigate.mock.calls as unknown[][];
   }
 }
+
+const sheetPages = () =>
+  Promise.all([
+    import('../change-pin-modal/change-pin-modal.page'),
+    import('../saved-accounts-modal/saved-accounts-modal.page'),
+  ]);
 
 /** The fields that the kit's text field is asked to focus. */
 function spyOnFocus(): Element[] {

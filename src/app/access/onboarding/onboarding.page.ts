@@ -39,7 +39,6 @@ import { AdsService } from '../ads.service';
 import { Country, CountryTools } from '../country-tools';
 import { LoginFlow, failureText } from '../login-flow';
 import { ResendCountdown } from '../resend-countdown';
-import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
 /** The code boxes as the kit's element exposes them. */
 interface CodeBoxes extends HTMLElement {
@@ -435,6 +434,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async showSavedAccountsModal(accounts: SavedAccountInfo[], canBeClosed = true): Promise<void> {
+    // the chooser's page comes with its first opening, out of the first screen
+    const { SavedAccountsModalPage } =
+      await import('../saved-accounts-modal/saved-accounts-modal.page');
     const modal = await this.modalCtrl.create({
       component: SavedAccountsModalPage,
       componentProps: { savedAccountInfos: accounts, canBeClosed },
