@@ -13,6 +13,8 @@ const release: Settings = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   placeholderImageUrl: 'https://placehold.example/img',
   analyticsServerUrl: '',
+  trustedPageOrigins: 'https://banque.example http://plain.example',
+  mapStyleUrl: 'mapbox://styles/mapbox/streets-v11',
 };
 
 /** What Angular's autoCsp writes at the top of the head. */
@@ -43,15 +45,21 @@ describe('content-security policy', () => {
       'https://api.zelmo.example',
       'https://api2.amplitude.com', // the analytics library's own address when none is set
       'https://ssl.geoplugin.net',
+      'https://api.mapbox.com', // the map's style and tiles
     ]);
     expect(policy['img-src']).toEqual(
-      expect.arrayContaining(['https://placehold.example', 'https://api.zelmo.example']),
+      expect.arrayContaining([
+        'https://placehold.example',
+        'https://api.zelmo.example',
+        'https://api.mapbox.com',
+      ]),
     );
     expect(policy).toMatchObject({
       'default-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
-      'frame-src': ["'self'"],
+      // the bank pages' trusted origins, https only
+      'frame-src': ["'self'", 'https://banque.example'],
     });
   });
 
