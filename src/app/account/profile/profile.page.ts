@@ -463,10 +463,7 @@ export class ProfilePage {
   async openChangePinModal(): Promise<void> {
     const account = this.savedAccountInfo();
     const sheet = await this.modals.create(
-      await changePinSheetOptions({
-        accountInfo: account,
-        cardNumber: account?.formattedCardNumber,
-      }),
+      changePinSheetOptions({ accountInfo: account, cardNumber: account?.formattedCardNumber }),
     );
     await sheet.present();
     await sheet.onDidDismiss();
