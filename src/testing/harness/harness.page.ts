@@ -154,10 +154,7 @@ export class HarnessPage {
       openChangePin: async () => {
         const account = await selected.getSelectedAccount();
         const sheet = await modals.create(
-          await changePinSheetOptions({
-            accountInfo: account,
-            cardNumber: account?.formattedCardNumber,
-          }),
+          changePinSheetOptions({ accountInfo: account, cardNumber: account?.formattedCardNumber }),
         );
         await sheet.present();
         await sheet.onDidDismiss();

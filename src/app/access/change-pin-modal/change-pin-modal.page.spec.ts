@@ -400,9 +400,9 @@ describe('ChangePinModalPage', () => {
 });
 
 describe('the sheet options of its callers', () => {
-  it('cannot be dismissed in activation mode; can be in change mode', async () => {
+  it('cannot be dismissed in activation mode; can be in change mode', () => {
     const inputs = { accountInfo: { id: 1 }, cardNumber: '123 456 789', activationPin: PROOF };
-    expect(await activationSheetOptions(inputs)).toEqual({
+    expect(activationSheetOptions(inputs)).toEqual({
       component: ChangePinModalPage,
       componentProps: { ...inputs, isActivation: true },
       htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
@@ -411,9 +411,7 @@ describe('the sheet options of its callers', () => {
       keyboardClose: false,
       backdropDismiss: false,
     });
-    expect(
-      await changePinSheetOptions({ accountInfo: { id: 1 }, cardNumber: '123 456 789' }),
-    ).toEqual({
+    expect(changePinSheetOptions({ accountInfo: { id: 1 }, cardNumber: '123 456 789' })).toEqual({
       component: ChangePinModalPage,
       componentProps: { accountInfo: { id: 1 }, cardNumber: '123 456 789', isActivation: false },
       htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },

@@ -2,10 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 
-import type { PinSheetAccount } from './change-pin-modal.page';
-
-/** The sheet's page, loaded when a sheet first opens: the entry screen starts without it. */
-const sheetPage = () => import('./change-pin-modal.page').then((m) => m.ChangePinModalPage);
+import { ChangePinModalPage, PinSheetAccount } from './change-pin-modal.page';
 
 /** What a caller hands to the activation and change-PIN sheet. */
 export interface PinSheetInputs {
@@ -18,9 +15,9 @@ export interface PinSheetInputs {
  * Activation: a sheet that cannot be dragged away, tapped away or closed with the back button or
  * Escape (the kit ties both to `backdropDismiss`); it ends only once the first PIN is saved.
  */
-export async function activationSheetOptions(inputs: PinSheetInputs): Promise<ModalOptions> {
+export function activationSheetOptions(inputs: PinSheetInputs): ModalOptions {
   return {
-    component: await sheetPage(),
+    component: ChangePinModalPage,
     componentProps: { ...inputs, isActivation: true },
     htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
     breakpoints: [0.8],
@@ -31,9 +28,9 @@ export async function activationSheetOptions(inputs: PinSheetInputs): Promise<Mo
 }
 
 /** Change of the PIN of the account in use: a tap on the backdrop or a drag down closes it. */
-export async function changePinSheetOptions(inputs: PinSheetInputs): Promise<ModalOptions> {
+export function changePinSheetOptions(inputs: PinSheetInputs): ModalOptions {
   return {
-    component: await sheetPage(),
+    component: ChangePinModalPage,
     componentProps: { ...inputs, isActivation: false },
     htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },
     breakpoints: [0, 0.8],
@@ -49,7 +46,7 @@ export class ActivationSheet {
 
   /** Resolves once the sheet has closed, whatever closed it (in activation: a saved PIN). */
   async open(inputs: PinSheetInputs): Promise<void> {
-    const sheet = await this.modals.create(await activationSheetOptions(inputs));
+    const sheet = await this.modals.create(activationSheetOptions(inputs));
     await sheet.present();
     await sheet.onDidDismiss();
   }

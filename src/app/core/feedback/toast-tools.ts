@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -8,7 +9,6 @@ import {
   informationCircleOutline,
 } from 'ionicons/icons';
 import { describeFailure } from '../tools/async-tools';
-import { lazyController } from './lazy-controller';
 
 addIcons({ alertCircleOutline, checkmarkCircleOutline, closeOutline, informationCircleOutline });
 
@@ -28,9 +28,7 @@ const CLOSE_BUTTON: ToastButton = {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastTools {
-  private readonly toasts = lazyController(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
+  private readonly toasts = inject(ToastController);
 
   async ShowSuccessToast(message: string, duration = 3000): Promise<void> {
     await this.ShowToast(message, duration, 'bottom', 'success', 'checkmark-circle-outline');
@@ -53,9 +51,7 @@ export class ToastTools {
     buttons?: ToastButton[],
   ): Promise<void> {
     try {
-      const toast = await (
-        await this.toasts()
-      ).create({
+      const toast = await this.toasts.create({
         message: String(message ?? ''),
         duration,
         ...(position ? { position } : {}),
