@@ -231,6 +231,10 @@ function watchInPage(events: string[], modalOverlays: string): void {
       await settledPage();
       const context = inView(event, target);
       if (!context.isConnected) return;
+      // An overlay's own look: when another overlay has come over it in the meantime, that
+      // one's own look covers what is in view.
+      if (event.endsWith('DidPresent') && event !== 'ionToastDidPresent' && context !== target)
+        return;
       try {
         const results = await win.axe.run(context, { resultTypes: ['violations'] });
         // An overlay that started to open or close during the run makes its colours and
