@@ -27,10 +27,12 @@ const runs = process.env.BENCH_RUNS ?? '9';
 const wait = 'ion-content.hydrated';
 const app = join(root, 'dist', 'zelmo', 'browser');
 
+// With its output ignored, execFileSync returns null: such a step gives an empty text.
 const run = (command, args, options = {}) =>
-  execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], ...options })
-    .toString()
-    .trim();
+  String(
+    execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], ...options }) ??
+      '',
+  ).trim();
 
 console.log('Building the app...');
 run('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });

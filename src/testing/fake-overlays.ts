@@ -70,7 +70,16 @@ export class FakeOverlayController {
   }
 }
 
-/** Lets pending promise callbacks run. */
+/** The overlay controllers that the feedback tools load on first use. */
+const controllers = () =>
+  Promise.all([
+    import('@ionic/angular/alert-controller'),
+    import('@ionic/angular/toast-controller'),
+    import('@ionic/angular/loading-controller'),
+  ]);
+
+/** Lets pending promise callbacks run, once the overlay controllers have loaded. */
 export async function settle(rounds = 5): Promise<void> {
+  await controllers();
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

@@ -20,7 +20,7 @@ import { StorageService } from '../core/storage/storage.service';
 import { describeFailure } from '../core/tools/async-tools';
 import { CleanTools } from '../core/tools/clean-tools';
 import { ActivationSheet } from './change-pin-modal/change-pin-sheet';
-import { PinSheetAccount } from './change-pin-modal/change-pin-modal.page';
+import type { PinSheetAccount } from './change-pin-modal/change-pin-modal.page';
 
 /** What the login panel hands to the login sequence. */
 export interface LoginRequest {

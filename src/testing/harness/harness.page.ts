@@ -154,7 +154,10 @@ export class HarnessPage {
       openChangePin: async () => {
         const account = await selected.getSelectedAccount();
         const sheet = await modals.create(
-          changePinSheetOptions({ accountInfo: account, cardNumber: account?.formattedCardNumber }),
+          await changePinSheetOptions({
+            accountInfo: account,
+            cardNumber: account?.formattedCardNumber,
+          }),
         );
         await sheet.present();
         await sheet.onDidDismiss();

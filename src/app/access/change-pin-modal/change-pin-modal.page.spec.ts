@@ -400,9 +400,9 @@ describe('ChangePinModalPage', () => {
 });
 
 describe('the sheet options of its callers', () => {
-  it('cannot be dismissed in activation mode; can be in change mode', () => {
+  it('cannot be dismissed in activation mode; can be in change mode', async () => {
     const inputs = { accountInfo: { id: 1 }, cardNumber: '123 456 789', activationPin: PROOF };
-    expect(activationSheetOptions(inputs)).toEqual({
+    expect(await activationSheetOptions(inputs)).toEqual({
       component: ChangePinModalPage,
       componentProps: { ...inputs, isActivation: true },
       htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
@@ -411,7 +411,9 @@ describe('the sheet options of its callers', () => {
       keyboardClose: false,
       backdropDismiss: false,
     });
-    expect(changePinSheetOptions({ accountInfo: { id: 1 }, cardNumber: '123 456 789' })).toEqual({
+    expect(
+      await changePinSheetOptions({ accountInfo: { id: 1 }, cardNumber: '123 456 789' }),
+    ).toEqual({
       component: ChangePinModalPage,
       componentProps: { accountInfo: { id: 1 }, cardNumber: '123 456 789', isActivation: false },
       htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },

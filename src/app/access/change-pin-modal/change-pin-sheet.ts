@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 
-import { ChangePinModalPage, PinSheetAccount } from './change-pin-modal.page';
+import type { PinSheetAccount } from './change-pin-modal.page';
+
+/** The sheet's page, loaded when a sheet first opens: the entry screen starts without it. */
+const sheetPage = () => import('./change-pin-modal.page').then((m) => m.ChangePinModalPage);
 
 /** What a caller hands to the activation and change-PIN sheet. */
 export interface PinSheetInputs {
@@ -15,9 +18,9 @@ export interface PinSheetInputs {
  * Activation: a sheet that cannot be dragged away, tapped away or closed with the back button or
  * Escape (the kit ties both to `backdropDismiss`); it ends only once the first PIN is saved.
  */
-export function activationSheetOptions(inputs: PinSheetInputs): ModalOptions {
+export async function activationSheetOptions(inputs: PinSheetInputs): Promise<ModalOptions> {
   return {
-    component: ChangePinModalPage,
+    component: await sheetPage(),
     componentProps: { ...inputs, isActivation: true },
     htmlAttributes: { 'aria-label': 'Choisissez votre Code Secret' },
     breakpoints: [0.8],
@@ -28,9 +31,9 @@ export function activationSheetOptions(inputs: PinSheetInputs): ModalOptions {
 }
 
 /** Change of the PIN of the account in use: a tap on the backdrop or a drag down closes it. */
-export function changePinSheetOptions(inputs: PinSheetInputs): ModalOptions {
+export async function changePinSheetOptions(inputs: PinSheetInputs): Promise<ModalOptions> {
   return {
-    component: ChangePinModalPage,
+    component: await sheetPage(),
     componentProps: { ...inputs, isActivation: false },
     htmlAttributes: { 'aria-label': 'Modifier votre Code Secret' },
     breakpoints: [0, 0.8],
@@ -46,7 +49,7 @@ export class ActivationSheet {
 
   /** Resolves once the sheet has closed, whatever closed it (in activation: a saved PIN). */
   async open(inputs: PinSheetInputs): Promise<void> {
-    const sheet = await this.modals.create(activationSheetOptions(inputs));
+    const sheet = await this.modals.create(await activationSheetOptions(inputs));
     await sheet.present();
     await sheet.onDidDismiss();
   }

@@ -187,6 +187,10 @@ class Harness {
   }
 
   async settle(): Promise<void> {
+    // the sheets' pages come with their first opening
+    await sheetPages();
+    for (let i = 0; i < 80; i++) await Promise.resolve();
+    await sheetPages();
     for (let i = 0; i < 80; i++) await Promise.resolve();
     this.fixture.detectChanges();
   }
@@ -208,7 +212,14 @@ class Harness {
     return call?.kind === 'track' ? call.properties : undefined;
   }
 
+  /** "Commencer": the telephone slide is drawn once reached. */
+  toPhoneSlide(): void {
+    void this.page.goToNextSlide();
+    this.fixture.detectChanges();
+  }
+
   typePhone(text: string): void {
+    if (!this.el('input#phone-number')) this.toPhoneSlide();
     const field = this.el('input#phone-number') as HTMLInputElement;
     field.value = text;
     field.dispatchEvent(new Event('input'));
@@ -217,6 +228,8 @@ class Harness {
   }
 
   codeBoxes(): HTMLElement & { value?: unknown } {
+    // the code slide is drawn once the screen has moved to it
+    this.fixture.detectChanges();
     return this.el('ion-input-otp') as HTMLElement & { value?: unknown };
   }
 
@@ -244,6 +257,12 @@ class Harness {
     return this.router.navigate.mock.calls as unknown[][];
   }
 }
+
+const sheetPages = () =>
+  Promise.all([
+    import('../change-pin-modal/change-pin-modal.page'),
+    import('../saved-accounts-modal/saved-accounts-modal.page'),
+  ]);
 
 /** The fields that the kit's text field is asked to focus. */
 function spyOnFocus(): Element[] {
@@ -281,6 +300,7 @@ describe('OnboardingPage', () => {
   describe('telephone number', () => {
     it('names no error before the field is touched', async () => {
       await h.enter();
+      h.toPhoneSlide();
       const field = h.el('input#phone-number') as HTMLInputElement;
       field.value = '62100';
       field.dispatchEvent(new Event('input'));
@@ -292,8 +312,22 @@ describe('OnboardingPage', () => {
       expect(h.el('.error-line')?.textContent).toBe("Le numéro de téléphone n'est pas valide.");
     });
 
+    it('draws each slide once reached, the welcome slide alone at first', async () => {
+      await h.enter();
+      const drawn = () => ['.phone-slide', '.code-slide'].map((s) => !!h.el(s)?.children.length);
+      expect(drawn()).toEqual([false, false]);
+      h.toPhoneSlide();
+      expect(drawn()).toEqual([true, false]);
+      await h.page.goToPrevSlide();
+      h.toPhoneSlide();
+      expect(drawn()).toEqual([true, false]);
+      h.toPhoneSlide();
+      expect(drawn()).toEqual([true, true]);
+    });
+
     it('enables "Continuer" only for a valid number and names the error once touched', async () => {
       await h.enter();
+      h.toPhoneSlide();
       const continuer = () =>
         [...h.fixture.nativeElement.querySelectorAll('ion-button')].find(
           (b: HTMLElement) => b.textContent?.trim() === 'Continuer',
@@ -785,6 +819,7 @@ describe('OnboardingPage', () => {
     ])('names the located country %s', async (code, name, colour) => {
       h.geolocate.mockResolvedValueOnce({ countryCode: code });
       await h.enter();
+      h.toPhoneSlide();
       const button = h.el('.phone-slide .country-button') as HTMLElement;
       expect(button.textContent).toContain(name);
       expect((button.querySelector('ion-icon') as HTMLElement & { color?: string }).color).toBe(

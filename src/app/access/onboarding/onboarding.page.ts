@@ -39,7 +39,6 @@ import { AdsService } from '../ads.service';
 import { Country, CountryTools } from '../country-tools';
 import { LoginFlow, failureText } from '../login-flow';
 import { ResendCountdown } from '../resend-countdown';
-import { SavedAccountsModalPage } from '../saved-accounts-modal/saved-accounts-modal.page';
 
 /** The code boxes as the kit's element exposes them. */
 interface CodeBoxes extends HTMLElement {
@@ -54,6 +53,9 @@ interface CardNumberField extends HTMLElement {
 
 /** How many frames the focus waits for the kit to render the card-number field. */
 const FOCUS_WAIT_FRAMES = 30;
+
+/** The index of the SMS code slide, the last one. */
+const LAST_SLIDE = 2;
 
 /** The partner band pulses this long after the screen has shown. */
 export const PARTNER_PULSE_DELAY_MS = 2000;
@@ -87,6 +89,13 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
 
   readonly showLogin = signal(false);
+  /** The slide the buttons have moved to (0: welcome, 1: telephone number, 2: SMS code). */
+  private slideIndex = 0;
+  /**
+   * The furthest slide reached: a slide's content is drawn only once it has been reached, so that
+   * the first screen draws the welcome slide alone.
+   */
+  protected readonly reachedSlide = signal(0);
   readonly isLoading = signal(false);
   readonly intlPhoneNumber = new FormControl<PhonenumberValue | null>(null);
   readonly phoneNumber = signal('');
@@ -176,6 +185,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Every entry: back to the welcome slide, then the country, the account in use, the list. */
   ionViewWillEnter(): void {
+    this.slideIndex = 0;
     void this.slider((slides) => slides.slideTo(0));
     this.globals.isContentBlured = false;
     void this.GetCustomerCountry();
@@ -240,10 +250,13 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   // ---- slides
 
   goToNextSlide(): Promise<void> {
+    this.slideIndex = Math.min(this.slideIndex + 1, LAST_SLIDE);
+    this.reachedSlide.update((reached) => Math.max(reached, this.slideIndex));
     return this.slider((slides) => slides.slideNext());
   }
 
   goToPrevSlide(): Promise<void> {
+    this.slideIndex = Math.max(this.slideIndex - 1, 0);
     return this.slider((slides) => slides.slidePrev());
   }
 
@@ -421,6 +434,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async showSavedAccountsModal(accounts: SavedAccountInfo[], canBeClosed = true): Promise<void> {
+    // the chooser's page comes with its first opening, out of the first screen
+    const { SavedAccountsModalPage } =
+      await import('../saved-accounts-modal/saved-accounts-modal.page');
     const modal = await this.modalCtrl.create({
       component: SavedAccountsModalPage,
       componentProps: { savedAccountInfos: accounts, canBeClosed },

@@ -463,7 +463,10 @@ export class ProfilePage {
   async openChangePinModal(): Promise<void> {
     const account = this.savedAccountInfo();
     const sheet = await this.modals.create(
-      changePinSheetOptions({ accountInfo: account, cardNumber: account?.formattedCardNumber }),
+      await changePinSheetOptions({
+        accountInfo: account,
+        cardNumber: account?.formattedCardNumber,
+      }),
     );
     await sheet.present();
     await sheet.onDidDismiss();

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
 import { describeFailure } from '../tools/async-tools';
+import { lazyController } from './lazy-controller';
 
 /**
  * A confirmation that could not be shown. It is no answer: the caller stores nothing and asks
@@ -40,7 +40,9 @@ interface AlertShape {
  */
 @Injectable({ providedIn: 'root' })
 export class AlertTools {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
 
   /** Header "Erreur", button "Fermer"; resolves when closed. */
   async ShowErrorAlert(message: string): Promise<void> {
@@ -96,7 +98,9 @@ export class AlertTools {
 
   /** Shows one alert and resolves the role it closed with, however it was closed. */
   private async present(options: AlertShape): Promise<string | undefined> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       ...options,
       message: String(options.message ?? ''),
     });

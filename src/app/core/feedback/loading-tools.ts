@@ -1,6 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, signal } from '@angular/core';
 import { describeFailure } from '../tools/async-tools';
+import { lazyController } from './lazy-controller';
 
 export const LOADING_MESSAGE = 'Veuillez patienter...';
 
@@ -11,7 +11,9 @@ export const LOADING_MESSAGE = 'Veuillez patienter...';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingTools {
-  private readonly loadings = inject(LoadingController);
+  private readonly loadings = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly loading = signal(false);
   private overlay?: HTMLIonLoadingElement;
   private queue: Promise<void> = Promise.resolve();
@@ -28,7 +30,7 @@ export class LoadingTools {
     this.isLoading = true;
     return this.enqueue(async () => {
       if (this.overlay) return;
-      const overlay = await this.loadings.create({ message: LOADING_MESSAGE });
+      const overlay = await (await this.loadings()).create({ message: LOADING_MESSAGE });
       this.overlay = overlay;
       void overlay.onDidDismiss().then(() => {
         if (this.overlay === overlay) this.overlay = undefined;

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -9,6 +8,7 @@ import {
   informationCircleOutline,
 } from 'ionicons/icons';
 import { describeFailure } from '../tools/async-tools';
+import { lazyController } from './lazy-controller';
 
 addIcons({ alertCircleOutline, checkmarkCircleOutline, closeOutline, informationCircleOutline });
 
@@ -28,7 +28,9 @@ const CLOSE_BUTTON: ToastButton = {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastTools {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
 
   async ShowSuccessToast(message: string, duration = 3000): Promise<void> {
     await this.ShowToast(message, duration, 'bottom', 'success', 'checkmark-circle-outline');
@@ -51,7 +53,9 @@ export class ToastTools {
     buttons?: ToastButton[],
   ): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message: String(message ?? ''),
         duration,
         ...(position ? { position } : {}),

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 
 /** Ends a subscription to a life-cycle event. */
@@ -9,6 +10,11 @@ export type Unsubscribe = () => void;
  * them: the time away is measured between the two events, never with a running timer, which a
  * phone suspends in the background.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneAppLifecycleAdapter() : new WebAppLifecycleAdapter(),
+})
 export abstract class AppLifecycleAdapter {
   abstract onPause(handler: () => void): Unsubscribe;
   abstract onResume(handler: () => void): Unsubscribe;

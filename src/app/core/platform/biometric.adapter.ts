@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import {
   AccessControl,
   BiometricAuthError,
@@ -33,6 +34,11 @@ export type CredentialRelease =
   | { status: 'unreadable'; error: string };
 
 /** The phone's biometric check and secure credential store. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneBiometricAdapter() : new WebBiometricAdapter(),
+})
 export abstract class BiometricAdapter {
   abstract isAvailable(): Promise<boolean>;
   /** Shows the biometric prompt; true when the check passed. */

@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 
 /** The in-app browser, opened over the app. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneBrowserAdapter() : new WebBrowserAdapter(),
+})
 export abstract class BrowserAdapter {
   abstract open(address: string): Promise<void>;
   /** The phone's own browser, outside the app. */
@@ -36,6 +42,11 @@ export class WebBrowserAdapter extends BrowserAdapter {
  * Addresses handed to the phone itself: `tel:` to the dialler, a directions page to the map
  * application or the system browser, outside the app.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneSystemOpenerAdapter() : new WebSystemOpenerAdapter(),
+})
 export abstract class SystemOpenerAdapter {
   abstract open(address: string): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import type { ImageOptions } from '@capacitor/camera';
 
 /** A photo as the camera or the photo library gives it to the screens. */
 export interface CameraPhoto {
@@ -10,28 +11,36 @@ export interface CameraPhoto {
   format?: string;
 }
 
-/** The one way the app asks for a photo: camera or library, the user's choice. */
-const PHOTO_OPTIONS: ImageOptions = {
-  quality: 100,
-  width: 1200,
-  height: 1200,
-  allowEditing: true,
-  resultType: CameraResultType.Uri,
-  source: CameraSource.Prompt,
-  promptLabelHeader: 'Télécharger des fichiers',
-  promptLabelPhoto: 'Choisir un fichier',
-  promptLabelPicture: 'Prendre une photo',
-  promptLabelCancel: 'Annuler',
-};
-
 /** The camera and the photo library. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneCameraAdapter() : new WebCameraAdapter(),
+})
 export abstract class CameraAdapter {
   /** Fails when the user cancels or the camera cannot give a photo. */
   abstract pickPhoto(): Promise<CameraPhoto>;
 }
 
+/**
+ * The one way the app asks for a photo: camera or library, the user's choice. The plugin (with
+ * its browser camera) loads on the first photo, not with the app.
+ */
 async function pick(): Promise<CameraPhoto> {
-  const photo = await Camera.getPhoto(PHOTO_OPTIONS);
+  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  const options: ImageOptions = {
+    quality: 100,
+    width: 1200,
+    height: 1200,
+    allowEditing: true,
+    resultType: CameraResultType.Uri,
+    source: CameraSource.Prompt,
+    promptLabelHeader: 'Télécharger des fichiers',
+    promptLabelPhoto: 'Choisir un fichier',
+    promptLabelPicture: 'Prendre une photo',
+    promptLabelCancel: 'Annuler',
+  };
+  const photo = await Camera.getPhoto(options);
   return { path: photo.path, webPath: photo.webPath, format: photo.format };
 }
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** Rendering of a screen element to a PNG image. */
+@Injectable({ providedIn: 'root', useFactory: () => new HtmlElementImageAdapter() })
 export abstract class ElementImageAdapter {
   /** The image as a data address ("data:image/png;base64,..."). */
   abstract toPng(element: HTMLElement): Promise<string>;

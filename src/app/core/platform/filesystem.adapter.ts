@@ -3,6 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** The photo files to upload and the image files handed to the share sheet. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneFilesystemAdapter() : new WebFilesystemAdapter(),
+})
 export abstract class FilesystemAdapter {
   /** The bytes of a photo: its local file on the phone, else its web address. */
   abstract readPhoto(photo: { path?: string; webPath?: string }): Promise<Blob>;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 /** As the phone reports it; Android adds "prompt-with-rationale" after a first refusal. */
@@ -23,6 +24,11 @@ export interface DeviceCoordinates {
 }
 
 /** The phone's position and its permission, as the app uses them. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneGeolocationAdapter() : new WebGeolocationAdapter(),
+})
 export abstract class GeolocationAdapter {
   abstract checkPermissions(): Promise<LocationPermissionStatus>;
   /** Shows the system question when it can still be asked; resolves the state after it. */

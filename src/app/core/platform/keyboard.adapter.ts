@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 
 export type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidHide';
@@ -8,6 +9,11 @@ export interface KeyboardListener {
 }
 
 /** The phone's on-screen keyboard, as the screens use it. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneKeyboardAdapter() : new WebKeyboardAdapter(),
+})
 export abstract class KeyboardAdapter {
   /** True on a phone, where the keyboard can be driven and reports its moves. */
   abstract readonly available: boolean;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
 import { FilesystemAdapter } from './filesystem.adapter';
@@ -12,6 +13,11 @@ export interface SharedFile {
 }
 
 /** The system share sheet. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new PhoneShareAdapter() : new WebShareAdapter(),
+})
 export abstract class ShareAdapter {
   abstract shareFile(file: SharedFile): Promise<void>;
 }
