@@ -214,6 +214,11 @@ function watchInPage(events: string[], modalOverlays: string): void {
           animation.playState === 'running' &&
           Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
       );
+  // Overlays whose present event has come: one still opening has no colours yet, and its own
+  // look follows once it has presented.
+  const presented = new WeakSet<EventTarget>();
+  const notYetPresented = (context: Node) =>
+    context instanceof Element && context.matches(modalOverlays) && !presented.has(context);
   let chain = Promise.resolve();
   // The top modal overlay when one is open (the rest lies dimmed under its backdrop), else the
   // page; a toast, which has no backdrop, is looked at alone when it shows.
@@ -235,11 +240,12 @@ function watchInPage(events: string[], modalOverlays: string): void {
       // one's own look covers what is in view.
       if (event.endsWith('DidPresent') && event !== 'ionToastDidPresent' && context !== target)
         return;
+      if (notYetPresented(context)) return;
       try {
         const results = await win.axe.run(context, { resultTypes: ['violations'] });
         // An overlay that started to open or close during the run makes its colours and
         // layout those of a passing frame: the look that its own event starts covers it.
-        if (animating() || inView(event, target) !== context) return;
+        if (animating() || inView(event, target) !== context || notYetPresented(context)) return;
         await win.__zelmoA11yFound(results, where);
       } catch {
         // the page moved on while axe ran: the next look or the last one covers it
@@ -247,7 +253,14 @@ function watchInPage(events: string[], modalOverlays: string): void {
     });
   };
   for (const name of events) {
-    document.addEventListener(name, (event) => look(name, event.target as Element), true);
+    document.addEventListener(
+      name,
+      (event) => {
+        if (name.endsWith('DidPresent') && event.target) presented.add(event.target);
+        look(name, event.target as Element);
+      },
+      true,
+    );
   }
   win.__zelmoA11yIdle = () => chain;
 }

@@ -391,6 +391,8 @@ describe('AccountPage', () => {
         categories: h.page.categories(),
         isMerchantPayment: true,
       },
+      // the sheet is named for assistive technologies
+      htmlAttributes: { 'aria-label': 'Paiement marchands' },
     });
     expect(h.events()).toContain('MobileApp::fab_button_open_merchants_list_modal');
   });

@@ -371,11 +371,11 @@ export class AccountPage implements OnDestroy {
     AnalyticsTools.logEvent('MobileApp::fab_button_open_merchants_list_modal');
     this.closePaymentList();
     this.globals.isContentBlured = false;
-    const modal = await this.modalCtrl.create({
-      component: MerchantsListModalPage,
-      componentProps: { merchants, categories, isMerchantPayment: true },
+    await MerchantsListModalPage.showModal(this.modalCtrl, {
+      merchants,
+      categories,
+      isMerchantPayment: true,
     });
-    await modal.present();
   }
 
   protected merchantImage(merchant: Merchant): string {

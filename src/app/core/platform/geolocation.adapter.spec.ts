@@ -13,9 +13,17 @@ describe('WebGeolocationAdapter', () => {
     );
   }
 
+  /** The browser's permission state, or none when it cannot tell. */
+  function permission(state: PermissionState | null) {
+    vi.stubGlobal('navigator', {
+      geolocation: { getCurrentPosition },
+      ...(state ? { permissions: { query: async () => ({ state }) } } : {}),
+    });
+  }
+
   beforeEach(() => {
     getCurrentPosition = vi.fn();
-    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } });
+    permission('prompt');
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -40,6 +48,28 @@ describe('WebGeolocationAdapter', () => {
       location: state,
       coarseLocation: state,
     });
+  });
+
+  it.each(['granted', 'denied'] as const)(
+    'asks nothing and reads no position when the permission is already %s',
+    async (state) => {
+      permission(state);
+      await expect(adapter.requestPermissions(REQUEST)).resolves.toEqual({
+        location: state,
+        coarseLocation: state,
+      });
+      expect(getCurrentPosition).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks through a position read when the browser cannot tell the permission', async () => {
+    permission(null);
+    answer({ code: 1 });
+    await expect(adapter.requestPermissions(REQUEST)).resolves.toEqual({
+      location: 'denied',
+      coarseLocation: 'denied',
+    });
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
   });
 
   it('fails both calls in a browser without geolocation', async () => {

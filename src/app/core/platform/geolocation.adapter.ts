@@ -61,6 +61,10 @@ export class WebGeolocationAdapter extends GeolocationAdapter {
   }
 
   async requestPermissions(request: PositionRequest): Promise<LocationPermissionStatus> {
+    // Once answered there is no question to show: a position read here would only double the
+    // caller's own read (and Chromium can leave a second read at once without a fix).
+    const settled = await this.checkPermissions().catch(() => null);
+    if (settled && settled.location !== 'prompt') return settled;
     try {
       await this.getCurrentPosition(request);
       return both('granted');

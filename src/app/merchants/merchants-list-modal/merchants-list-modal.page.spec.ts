@@ -75,6 +75,15 @@ describe('MerchantsListModalPage', () => {
     expect(ids(page)).toEqual([1, 3, 5]);
   });
 
+  it('keeps a search typed while the sheet was rising when it enters', () => {
+    const page = open({ merchants, categories, activeCategoryCode: 'cashpoint' });
+    search(page, 'PHARMACIE');
+    page.ionViewDidEnter();
+    expect(ids(page)).toEqual([4]);
+    expect(page.activeCategoryCode).toBe('all');
+    expect(page.isLoading()).toBe(false);
+  });
+
   it('takes missing inputs as empty lists, "all" and browsing', () => {
     const page = open({ merchants: null, categories: undefined, activeCategoryCode: '' });
     page.ionViewDidEnter();

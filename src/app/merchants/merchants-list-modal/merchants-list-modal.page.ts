@@ -42,6 +42,8 @@ export class MerchantsListModalPage {
   private readonly merchantList = signal<Merchant[]>([]);
   /** Lower-cased names, in the order of `merchants`, made once per list for the search. */
   private names: string[] = [];
+  /** The search field's text, as last typed. */
+  private searchText = '';
   protected readonly categoryList = signal<MerchantCategory[]>([]);
   protected readonly activeCode = signal(MERCHANT_CATEGORY_ALL);
   protected readonly payment = signal(false);
@@ -106,6 +108,8 @@ export class MerchantsListModalPage {
   /** Entry, once the sheet is shown: the first filtering. */
   ionViewDidEnter(): void {
     this.updateMerchant();
+    // Text typed while the sheet was rising still filters: the list never contradicts the field.
+    if (this.searchText) this.filterByName(this.searchText);
     this.isLoading.set(false);
   }
 
@@ -130,11 +134,16 @@ export class MerchantsListModalPage {
   searchMerchant(event: Event): void {
     const detail = (event as CustomEvent<{ value?: string | null }>).detail;
     const text = String(detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '');
-    const merchants = this.merchantList();
+    this.searchText = text;
     if (!text) {
-      this.filteredMerchants.set([...merchants]);
+      this.filteredMerchants.set([...this.merchantList()]);
       return;
     }
+    this.filterByName(text);
+  }
+
+  private filterByName(text: string): void {
+    const merchants = this.merchantList();
     this.activeCode.set(MERCHANT_CATEGORY_ALL);
     const wanted = text.toLowerCase();
     const names = this.names;

@@ -143,12 +143,12 @@ export class AccountHomeComponent {
   ): Promise<void> {
     if (this.isLoadingMerchants()) return;
     try {
-      const modal = await this.modalCtrl.create({
-        component: MerchantsListModalPage,
-        componentProps: { merchants, categories, isMerchantPayment: true },
+      const modal = await MerchantsListModalPage.showModal(this.modalCtrl, {
+        merchants,
+        categories,
+        isMerchantPayment: true,
       });
       void modal.onDidDismiss().then(() => this.accountRefreshEvent.emit());
-      await modal.present();
     } catch (error) {
       console.log('Merchant list failed: ' + describeFailure(error));
     }
