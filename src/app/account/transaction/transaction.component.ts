@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   arrowDownOutline,
@@ -59,6 +59,8 @@ export function transactionIcons(transaction: Transaction | null | undefined): T
   templateUrl: './transaction.component.html',
   styleUrl: './transaction.component.scss',
   standalone: false,
+  // Drawn again only when its line changes, not with every check of a long history.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionComponent {
   readonly transaction = input<Transaction | null>(null);
