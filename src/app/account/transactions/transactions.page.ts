@@ -58,6 +58,14 @@ const EMPTY_FILTER: TransactionFilter = {
   dateTo: '',
 };
 
+interface FilterChoice {
+  key: 'transactionType' | 'category';
+  label: string;
+  placeholder: string;
+  testId: string;
+  options: { label: string; value: string }[];
+}
+
 interface Completable {
   target: { complete(): unknown };
 }
@@ -93,7 +101,10 @@ export class TransactionsPage {
 
   readonly accountId = inject(ActivatedRoute).snapshot.paramMap.get('accountId') ?? '';
   readonly todayStr = localDay(new Date());
-  protected readonly types = TRANSACTION_TYPES;
+  protected readonly dates: { key: 'dateFrom' | 'dateTo'; label: string; testId: string }[] = [
+    { key: 'dateFrom', label: 'À partir de', testId: 'date-from' },
+    { key: 'dateTo', label: "Jusqu'au", testId: 'date-to' },
+  ];
 
   readonly filter = signal<TransactionFilter>({ ...EMPTY_FILTER });
   readonly transactionsByDays = signal<TransactionGroup[]>([]);
@@ -103,6 +114,29 @@ export class TransactionsPage {
   readonly categories = signal<MerchantCategory[]>([]);
   readonly isLoadingCategories = signal(false);
   nextPage: number | string | undefined;
+
+  /** The panel's choices: the type, and the category once categories have come. */
+  protected readonly choices = computed(() => {
+    const choices: FilterChoice[] = [
+      {
+        key: 'transactionType',
+        label: 'Type de transaction',
+        placeholder: 'Choisir un type',
+        testId: 'type-select',
+        options: TRANSACTION_TYPES,
+      },
+    ];
+    if (this.categories().length && !this.isLoadingCategories()) {
+      choices.push({
+        key: 'category',
+        label: 'Catégorie',
+        placeholder: 'Choisir une catégorie',
+        testId: 'category-select',
+        options: this.categories().map((c) => ({ label: c.text, value: c.code })),
+      });
+    }
+    return choices;
+  });
 
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly content = viewChild(IonContent, { read: ElementRef });
