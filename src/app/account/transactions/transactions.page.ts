@@ -185,7 +185,7 @@ export class TransactionsPage {
 
   async doRefresh(event: RefresherCustomEvent | Completable): Promise<void> {
     this.showFilter.set(false);
-    this.transactionsByDays.set([]);
+    this.emptyList();
     try {
       await this.loadTransactions();
     } catch {
@@ -211,7 +211,7 @@ export class TransactionsPage {
     // One filter at a time: a second tap while it loads sends nothing.
     if (this.isLoading()) return;
     this.isLoading.set(true);
-    this.transactionsByDays.set([]);
+    this.emptyList();
     try {
       await this.loadTransactions(queryOf(this.filter()));
     } catch {
@@ -231,7 +231,7 @@ export class TransactionsPage {
       dateTo: this.todayStr,
     });
     this.showFilter.set(false);
-    this.transactionsByDays.set([]);
+    this.emptyList();
     this.isLoading.set(true);
     try {
       await this.loadTransactions();
@@ -285,6 +285,12 @@ export class TransactionsPage {
     } finally {
       this.isLoadingCategories.set(false);
     }
+  }
+
+  /** Empties the list, and forgets the heights of its blocks with it. */
+  private emptyList(): void {
+    this.transactionsByDays.set([]);
+    this.leftOut.set(new Map());
   }
 
   private async watchScrolling(): Promise<void> {
