@@ -31,9 +31,10 @@ export async function longTasks(page: Page): Promise<number[]> {
 
 /**
  * The harness build served by an in-process stand-in, a phone-sized browser that records long
- * tasks, logged in as Mariama Diallo on the test screen, with `merchants` generated merchants.
+ * tasks, logged in as Mariama Diallo on the test screen, with `merchants` generated merchants when
+ * given (the demo merchants otherwise).
  */
-export async function openBench(merchants: number): Promise<{
+export async function openBench(merchants?: number): Promise<{
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -61,7 +62,9 @@ export async function openBench(merchants: number): Promise<{
     hasTouch: true,
     baseURL: origin,
   });
-  await context.request.post('/__control/merchants', { data: { count: merchants } });
+  if (merchants !== undefined) {
+    await context.request.post('/__control/merchants', { data: { count: merchants } });
+  }
   await context.addInitScript(() => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];

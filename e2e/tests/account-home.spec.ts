@@ -25,6 +25,32 @@ function labelsOf(lines: { transactionDateUTC: string }[]): string[] {
   return [...new Set(lines.map((line) => expectedLabel(line.transactionDateUTC)))];
 }
 
+interface Line {
+  transactionDateUTC: string;
+  reference: string;
+}
+
+/**
+ * The history draws only the lines near the view: once `until` holds for the references drawn,
+ * they must be one run of the lines loaded, in order, with no hole and no repeat. Resolves the
+ * run's first index.
+ */
+async function drawnRun(
+  page: Page,
+  loaded: Line[],
+  until: (shown: string[]) => boolean,
+): Promise<number> {
+  const drawn = transactionsScreen(page).locator(
+    '[data-testid="transaction"] .notes small + small',
+  );
+  await expect.poll(async () => until(await drawn.allTextContents())).toBe(true);
+  const references = loaded.map((line) => line.reference);
+  const shown = await drawn.allTextContents();
+  const first = references.indexOf(shown[0]);
+  expect(shown).toEqual(references.slice(first, first + shown.length));
+  return first;
+}
+
 /** Addresses handed to a new window (outside the app): recorded, never opened. */
 async function recordOpenedWindows(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -70,10 +96,10 @@ test.describe('the home view and what it leads to', () => {
     // the next page joins the last month's card when it goes on in the same month
     const second = page.waitForResponse(/\/transaction\?page=1$/);
     await transactionsScreen(page).getByTestId('transaction').last().scrollIntoViewIfNeeded();
-    const more = (
-      (await (await second).json()) as { transactions: { transactionDateUTC: string }[] }
-    ).transactions;
-    await expect(transactionsScreen(page).getByTestId('transaction')).toHaveCount(30);
+    const more = ((await (await second).json()) as { transactions: Line[] }).transactions;
+    await drawnRun(page, [...lines, ...more] as Line[], (shown) =>
+      shown.includes(more[0].reference),
+    );
     await expect(groups.locator('ion-card-title')).toHaveText(labelsOf([...lines, ...more]));
   });
 
@@ -86,18 +112,81 @@ test.describe('the home view and what it leads to', () => {
     await screen.getByTestId('type-select').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Paiements' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const filtered = page.waitForResponse(/\?transaction_type=payment$/);
     await screen.getByTestId('apply-filter').click();
     await expect(screen.getByTestId('filter-panel')).toHaveCount(0);
     await expect(screen.getByTestId('transaction')).toHaveCount(15);
     await expect(screen.locator('[data-icon="arrow-up-outline"]')).toHaveCount(15);
+    const payments = ((await (await filtered).json()) as { transactions: Line[] }).transactions;
 
+    const next = page.waitForResponse(/&page=1$/);
     await screen.getByTestId('transaction').last().scrollIntoViewIfNeeded();
-    await expect(screen.getByTestId('transaction')).toHaveCount(30);
+    const more = ((await (await next).json()) as { transactions: Line[] }).transactions;
+    await drawnRun(page, [...payments, ...more], (shown) => shown.includes(more[0].reference));
+    await expect(screen.locator('[data-icon="arrow-up-outline"]')).toHaveCount(
+      await screen.getByTestId('transaction').count(),
+    );
     const paths = (await standIn.requests('getTransactions')).map((r) => r.path);
     expect(paths.slice(-2)).toEqual([
       '/rest/account/17/transaction?transaction_type=payment',
       '/rest/account/17/transaction?transaction_type=payment&page=1',
     ]);
+  });
+
+  test('a long history draws only the lines near the view, under the right headings', async ({
+    page,
+    secrets,
+    request,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    await request.post('/__control/transactions', { data: { accountId: 17, count: 300 } });
+    const loaded: Line[] = [];
+    let more = true;
+    page.on('response', async (response) => {
+      if (!/\/rest\/account\/17\/transaction(\?|$)/.test(response.url())) return;
+      const reply = (await response.json()) as { transactions: Line[]; hasNextPage: boolean };
+      loaded.push(...reply.transactions);
+      more = reply.hasNextPage;
+    });
+    await page.goto('/transactions/17');
+    const screen = transactionsScreen(page);
+    await expect(screen.getByTestId('transaction')).toHaveCount(15);
+    const content = screen.locator('ion-content');
+    const scrollTo = (where: 'top' | 'bottom' | number) =>
+      content.evaluate(async (element, to) => {
+        const scroller = await (element as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop =
+          to === 'top' ? 0 : to === 'bottom' ? scroller.scrollHeight : scroller.scrollHeight * to;
+      }, where);
+    const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
+
+    const sizes: number[] = [];
+    while (more) {
+      const before = loaded.length;
+      await scrollTo('bottom');
+      await expect.poll(() => loaded.length).toBeGreaterThan(before);
+      sizes.push(await elements());
+    }
+    expect(loaded).toHaveLength(300);
+    const [first, last] = [loaded[0].reference, loaded.at(-1)!.reference];
+    await drawnRun(page, loaded, (shown) => shown.at(-1) === last);
+    // Every card keeps its heading; the rows drawn stay few however long the history grows.
+    await expect(screen.getByTestId('day-group').locator('ion-card-title')).toHaveText(
+      labelsOf(loaded),
+    );
+    const rows = await screen.getByTestId('transaction').count();
+    expect(rows).toBeLessThan(80);
+    expect(Math.max(...sizes.slice(-5))).toBeLessThan(sizes[4] * 1.5);
+
+    await scrollTo(0.5);
+    expect(
+      await drawnRun(page, loaded, (shown) => !shown.includes(first) && !shown.includes(last)),
+    ).toBeGreaterThan(100);
+    await scrollTo('top');
+    await drawnRun(page, loaded, (shown) => shown[0] === first);
+    await expect(screen.getByTestId('day-group').first().locator('ion-card-title')).toHaveText(
+      labelsOf(loaded)[0],
+    );
   });
 
   test('the rewards sheet: a cancelled PIN sends nothing, a claim credits the balance', async ({

@@ -1,24 +1,7 @@
-import { Component, computed, input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowDownOutline,
-  arrowUpOutline,
-  enterOutline,
-  exitOutline,
-  giftOutline,
-  swapHorizontalOutline,
-} from 'ionicons/icons';
-
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Transaction } from '../../core/api/api.models';
-
-addIcons({
-  arrowDownOutline,
-  arrowUpOutline,
-  enterOutline,
-  exitOutline,
-  giftOutline,
-  swapHorizontalOutline,
-});
+import { addRowIcons, rowIconHref } from './row-icons';
 
 export interface TransactionIcon {
   name: string;
@@ -59,9 +42,16 @@ export function transactionIcons(transaction: Transaction | null | undefined): T
   templateUrl: './transaction.component.html',
   styleUrl: './transaction.component.scss',
   standalone: false,
+  // Drawn again only when its line changes, not with every check of a long history.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionComponent {
   readonly transaction = input<Transaction | null>(null);
+  protected readonly href = rowIconHref;
+
+  constructor() {
+    addRowIcons(inject(DOCUMENT));
+  }
 
   protected readonly icons = computed(() => transactionIcons(this.transaction()));
   protected readonly otherParty = computed(() => {

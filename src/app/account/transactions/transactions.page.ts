@@ -1,6 +1,19 @@
-import { Component, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import {
+  IonContent,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   chevronDownOutline,
@@ -16,6 +29,7 @@ import { AlertTools } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { MerchantCategory } from '../../core/merchants/merchant.models';
 import { MerchantsService } from '../../core/merchants/merchants.service';
+import { LeftOutBlocks, Placed, dayCards, nextLeftOut } from './history-window';
 import { TransactionGroup, appendPage } from './transaction-groups';
 import { TransactionService, TransactionsQuery, TransactionsReply } from './transaction.service';
 
@@ -43,6 +57,14 @@ const EMPTY_FILTER: TransactionFilter = {
   dateFrom: '',
   dateTo: '',
 };
+
+interface FilterChoice {
+  key: 'transactionType' | 'category';
+  label: string;
+  placeholder: string;
+  testId: string;
+  options: { label: string; value: string }[];
+}
 
 interface Completable {
   target: { complete(): unknown };
@@ -79,7 +101,10 @@ export class TransactionsPage {
 
   readonly accountId = inject(ActivatedRoute).snapshot.paramMap.get('accountId') ?? '';
   readonly todayStr = localDay(new Date());
-  protected readonly types = TRANSACTION_TYPES;
+  protected readonly dates: { key: 'dateFrom' | 'dateTo'; label: string; testId: string }[] = [
+    { key: 'dateFrom', label: 'À partir de', testId: 'date-from' },
+    { key: 'dateTo', label: "Jusqu'au", testId: 'date-to' },
+  ];
 
   readonly filter = signal<TransactionFilter>({ ...EMPTY_FILTER });
   readonly transactionsByDays = signal<TransactionGroup[]>([]);
@@ -90,15 +115,62 @@ export class TransactionsPage {
   readonly isLoadingCategories = signal(false);
   nextPage: number | string | undefined;
 
+  /** The panel's choices: the type, and the category once categories have come. */
+  protected readonly choices = computed(() => {
+    const choices: FilterChoice[] = [
+      {
+        key: 'transactionType',
+        label: 'Type de transaction',
+        placeholder: 'Choisir un type',
+        testId: 'type-select',
+        options: TRANSACTION_TYPES,
+      },
+    ];
+    if (this.categories().length && !this.isLoadingCategories()) {
+      choices.push({
+        key: 'category',
+        label: 'Catégorie',
+        placeholder: 'Choisir une catégorie',
+        testId: 'category-select',
+        options: this.categories().map((c) => ({ label: c.text, value: c.code })),
+      });
+    }
+    return choices;
+  });
+
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly leftOut = signal<LeftOutBlocks>(new Map());
+  /** What the template draws: the blocks of lines near the view, gaps of their height elsewhere. */
+  protected readonly cards = computed(() => dayCards(this.transactionsByDays(), this.leftOut()));
+  private scroller: HTMLElement | undefined;
+  private frame = 0;
+  private readonly schedule = () => {
+    this.frame ||= requestAnimationFrame(() => this.fitWindow());
+  };
+
   /** The filter of the list shown: the next page follows it, not the panel's unapplied edits. */
   private applied: TransactionFilter = { ...EMPTY_FILTER };
   /** Grows with every load of a first page: replies of an earlier round are dropped. */
   private round = 0;
   private shown = false;
 
+  constructor() {
+    // Whatever changed the cards, the drawn band is checked once they are on screen.
+    effect(() => {
+      this.cards();
+      this.schedule();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.scroller?.removeEventListener('scroll', this.schedule);
+      cancelAnimationFrame(this.frame);
+    });
+  }
+
   async ionViewDidEnter(): Promise<void> {
     if (this.shown) return;
     this.shown = true;
+    void this.watchScrolling();
     this.isLoading.set(true);
     let handedOver = false;
     try {
@@ -113,7 +185,7 @@ export class TransactionsPage {
 
   async doRefresh(event: RefresherCustomEvent | Completable): Promise<void> {
     this.showFilter.set(false);
-    this.transactionsByDays.set([]);
+    this.emptyList();
     try {
       await this.loadTransactions();
     } catch {
@@ -139,7 +211,7 @@ export class TransactionsPage {
     // One filter at a time: a second tap while it loads sends nothing.
     if (this.isLoading()) return;
     this.isLoading.set(true);
-    this.transactionsByDays.set([]);
+    this.emptyList();
     try {
       await this.loadTransactions(queryOf(this.filter()));
     } catch {
@@ -159,7 +231,7 @@ export class TransactionsPage {
       dateTo: this.todayStr,
     });
     this.showFilter.set(false);
-    this.transactionsByDays.set([]);
+    this.emptyList();
     this.isLoading.set(true);
     try {
       await this.loadTransactions();
@@ -213,6 +285,41 @@ export class TransactionsPage {
     } finally {
       this.isLoadingCategories.set(false);
     }
+  }
+
+  /** Empties the list, and forgets the heights of its blocks with it. */
+  private emptyList(): void {
+    this.transactionsByDays.set([]);
+    this.leftOut.set(new Map());
+  }
+
+  private async watchScrolling(): Promise<void> {
+    const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
+    this.scroller = await content?.getScrollElement();
+    this.scroller?.addEventListener('scroll', this.schedule, { passive: true });
+  }
+
+  /** Draws the blocks within a screen's height of the view and leaves the others out. */
+  private fitWindow(): void {
+    this.frame = 0;
+    const view = this.scroller?.getBoundingClientRect();
+    // A screen not shown (another one came over it) has nothing to measure.
+    if (!view?.height) return;
+    const byKey = new Map(this.cards().flatMap((card) => card.segments.map((s) => [s.key, s])));
+    const placed: Placed[] = [];
+    for (const element of this.host.querySelectorAll<HTMLElement>('[data-segment]')) {
+      const segment = byKey.get(element.dataset['segment'] ?? '');
+      if (!segment) continue;
+      const { top, height } = element.getBoundingClientRect();
+      placed.push({ segment, top, height });
+    }
+    const next = nextLeftOut(
+      this.leftOut(),
+      placed,
+      view.top - view.height,
+      view.bottom + view.height,
+    );
+    if (next) this.leftOut.set(next);
   }
 
   protected toggleFilter(): void {
