@@ -48,7 +48,7 @@ export async function openBench(merchants?: number): Promise<{
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
+      ...(process.env['BENCH_GPU_COMPOSITING'] ? [] : ['--disable-gpu']),
       '--no-first-run',
       '--disable-background-networking',
       '--use-angle=swiftshader',

@@ -1,8 +1,9 @@
 /**
  * Browser benchmark (not a test) of the merchants map with 5 000 merchants, on the browser-test
  * build (blank style, no tiles), at 4× CPU slow-down: the time from the navigation to a map ready
- * with every marker, and the long tasks of switching chips; goals: ready within 2 s, no long task
- * over 100 ms when switching.
+ * (out of its loading state, every marker drawn and the map at rest), and the time and long tasks
+ * of switching chips until the chip's markers are drawn; goals: ready within 2 s, no long task
+ * over 100 ms when switching. The map library is not loaded before the navigation, as in the app.
  *
  *   npm run bench:merchants-map      (builds the harness build first)
  */
@@ -26,7 +27,9 @@ async function main(): Promise<void> {
       history.pushState({}, '', '/merchants/map');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await map.and(page.locator(`[data-shown-markers="${located}"]`)).waitFor({ timeout: 60_000 });
+    await map
+      .and(page.locator(`[data-shown-markers="${located}"][data-drawn]:not(.loading)`))
+      .waitFor({ timeout: 60_000 });
     const ready = Date.now() - start;
     await page.waitForTimeout(500);
     results.push({
@@ -40,17 +43,21 @@ async function main(): Promise<void> {
       const before = await map.getAttribute('data-shown-markers');
       const t = Date.now();
       await chip.click();
+      // drawn anew: the marker count has changed and the map is at rest
       await page.waitForFunction(
-        (previous) =>
-          document.querySelector('app-map #map')?.getAttribute('data-shown-markers') !== previous,
+        (previous) => {
+          const element = document.querySelector('app-map #map');
+          return (
+            element?.getAttribute('data-shown-markers') !== previous &&
+            element?.hasAttribute('data-drawn')
+          );
+        },
         before,
+        { polling: 'raf' },
       );
+      const ms = Date.now() - t;
       await page.waitForTimeout(600);
-      results.push({
-        step: `chip "${name}"`,
-        ms: Date.now() - t,
-        longTasks: await longTasks(page),
-      });
+      results.push({ step: `chip "${name}" until drawn`, ms, longTasks: await longTasks(page) });
     }
     report(
       `Merchants map, ${count} merchants (${located} with a position), CPU slowed down ${CPU_SLOWDOWN}×`,

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { checkA11y, expect, test } from '../fixtures';
+import { accountScreen, declinePushQuestion } from '../support/account';
 import { loginAsMariama } from '../support/road';
 
 const screen = (page: Page) => page.locator('app-map');
@@ -35,6 +36,18 @@ async function pointOf(page: Page, lat: number, lon: number): Promise<{ x: numbe
   };
 }
 
+/** Taps the marker of Pharmacie du Port (9.5068, -13.7097): its popup and its sheet open. */
+async function tapPharmacieDuPort(page: Page): Promise<void> {
+  const { x, y } = await pointOf(page, 9.5068, -13.7097);
+  await page.mouse.click(x, y);
+  await expect(screen(page).locator('.maplibregl-popup .merchant-popup-title')).toHaveText(
+    'Pharmacie du Port',
+  );
+  await expect(merchantSheet(page).getByTestId('info-content')).toContainText(
+    'Boulevard du Commerce, Kaloum',
+  );
+}
+
 test.describe('merchants map', () => {
   test.beforeEach(async ({ page, secrets }) => {
     await loginAsMariama(page, secrets);
@@ -46,6 +59,7 @@ test.describe('merchants map', () => {
     await page.goto('/merchants/map');
     // 16 demo merchants, 3 without a position
     await expect(map(page)).toHaveAttribute('data-shown-markers', '13');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
     await expect(map(page)).not.toHaveClass(/loading/);
     await expect(chip(page, 'Tous')).toHaveAttribute('aria-pressed', 'true');
     const { violations } = await new AxeBuilder({ page }).include('app-map').analyze();
@@ -56,16 +70,10 @@ test.describe('merchants map', () => {
     await chip(page, 'Pharmacies').click();
     await expect(map(page)).toHaveAttribute('data-shown-markers', '2');
     await expect(chip(page, 'Pharmacies')).toHaveAttribute('aria-pressed', 'true');
+    // the markers of the chip are on screen before any click
+    await expect(map(page)).toHaveAttribute('data-drawn', 'pharmacy');
 
-    // Pharmacie du Port, at 9.5068, -13.7097
-    const { x, y } = await pointOf(page, 9.5068, -13.7097);
-    await page.mouse.click(x, y);
-    await expect(screen(page).locator('.maplibregl-popup .merchant-popup-title')).toHaveText(
-      'Pharmacie du Port',
-    );
-    await expect(merchantSheet(page).getByTestId('info-content')).toContainText(
-      'Boulevard du Commerce, Kaloum',
-    );
+    await tapPharmacieDuPort(page);
     expect(
       await merchantSheet(page).evaluate((m) => (m as HTMLIonModalElement).getCurrentBreakpoint()),
     ).toBe(0.5);
@@ -76,6 +84,7 @@ test.describe('merchants map', () => {
   }) => {
     await page.goto('/merchants/map?category=cashpoint');
     await expect(map(page)).toHaveAttribute('data-shown-markers', '3');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'cashpoint');
     await expect(chip(page, 'Points cash')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Tous')).toHaveAttribute('aria-pressed', 'false');
 
@@ -127,5 +136,52 @@ test.describe('merchants map', () => {
     await screen(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/account$/);
     await expect(page.locator('app-map #map canvas')).toHaveCount(0);
+  });
+});
+
+test.describe('the map from the account screen', () => {
+  test('"Où utiliser?" after a login: every marker drawn, a marker and a search open their sheets', async ({
+    page,
+    secrets,
+  }) => {
+    await loginAsMariama(page, secrets);
+    // a new phone's questions: notifications, then the position (the map then opens on the
+    // public address's position, Kaloum)
+    const questions = page.locator('ion-alert');
+    await expect(questions).toHaveCount(2);
+    await expect(questions.last()).toContainText('Activer la géolocalisation');
+    await questions.last().getByRole('button', { name: 'Annuler' }).click();
+    await expect(questions.last()).toContainText('plutard dans les paramètres de votre compte');
+    await questions.last().getByRole('button', { name: 'OK' }).click();
+    await expect(questions).toHaveCount(1);
+    await declinePushQuestion(page);
+    await accountScreen(page)
+      .locator('app-home')
+      .getByTestId('operation')
+      .filter({ hasText: 'Où utiliser?' })
+      .click();
+    await expect(page).toHaveURL(/\/merchants\/map$/);
+    await expect(map(page)).toHaveAttribute('data-shown-markers', '13');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
+    await expect(map(page)).not.toHaveClass(/loading/);
+    await expect(chip(page, 'Tous')).toHaveAttribute('aria-pressed', 'true');
+    await checkA11y(page);
+
+    // a marker drawn on the map answers a tap
+    await tapPharmacieDuPort(page);
+    await merchantSheet(page).evaluate((m) => (m as HTMLIonModalElement).dismiss());
+    await expect(merchantSheet(page)).toHaveCount(0);
+
+    await searchField(page).fill('taouyah');
+    const results = screen(page).locator('.place-search-results button');
+    await expect(results).toHaveText(['Pharmacie de Taouyah']);
+    await results.first().click();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(merchantSheet(page).getByTestId('info-content')).toContainText(
+      'Carrefour Taouyah, Ratoma',
+    );
+    expect(
+      await merchantSheet(page).evaluate((m) => (m as HTMLIonModalElement).getCurrentBreakpoint()),
+    ).toBe(0.5);
   });
 });

@@ -18,7 +18,7 @@ import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
 import { StorageService } from '../../app/core/storage/storage.service';
 import { MerchantsService } from '../../app/core/merchants/merchants.service';
-import { mapPosition } from '../../app/merchants/map/map.page';
+import { mapPosition } from '../../app/merchants/map/map-position';
 import { MerchantInfoPage } from '../../app/merchants/merchant-info/merchant-info.page';
 import { MerchantsListModalPage } from '../../app/merchants/merchants-list-modal/merchants-list-modal.page';
 import { demoAccount } from '../stored-accounts';

@@ -7,7 +7,8 @@ import { AlertTools } from '../../core/feedback/alert-tools';
 import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
 import { Merchant, MerchantsReply } from '../../core/merchants/merchant.models';
 import { MerchantsService } from '../../core/merchants/merchants.service';
-import { DEFAULT_CENTER, MapPage, mapPosition, searchPlaces } from './map.page';
+import { mapPosition } from './map-position';
+import { DEFAULT_CENTER, MapPage, searchPlaces } from './map.page';
 import {
   MapPlace,
   MapPoint,
@@ -89,6 +90,9 @@ describe('merchants map', () => {
     let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
     let alerts: string[];
     let position: () => Promise<{ latitude: number; longitude: number }>;
+    let clicked: (point: MapPoint) => void;
+    let removed: number;
+    let mapReady: Promise<void>;
 
     beforeEach(() => {
       // the map's style sheet is no part of these tests
@@ -101,6 +105,8 @@ describe('merchants map', () => {
       drawnGroups = {};
       created = [];
       alerts = [];
+      removed = 0;
+      mapReady = Promise.resolve();
       query = new BehaviorSubject(convertToParamMap({}));
       position = async () => ({ latitude: 9.51, longitude: -13.71 });
       reply = {
@@ -139,17 +145,22 @@ describe('merchants map', () => {
           {
             provide: MerchantsMapFactory,
             useValue: {
-              create: (options: MapViewOptions) => {
+              load: () => undefined,
+              create: async (options: MapViewOptions) => {
                 created.push(options);
+                await mapReady;
                 return {
                   loaded: Promise.resolve(),
                   addSearch: () => undefined,
                   clearSearch: () => undefined,
                   addNavigation: () => undefined,
                   addGeolocate: () => ({ trigger: () => undefined }),
-                  setGroups: (groups: Record<string, MapPoint[]>) => (drawnGroups = groups),
+                  setGroups: (groups: Record<string, MapPoint[]>, onClick: typeof clicked) => {
+                    drawnGroups = groups;
+                    clicked = onClick;
+                  },
                   showGroup: (name: string) => void shown.push([...(drawnGroups[name] ?? [])]),
-                  remove: () => undefined,
+                  remove: () => void removed++,
                 };
               },
             },
@@ -164,8 +175,9 @@ describe('merchants map', () => {
       Object.defineProperty(page, 'mapElement', { value: () => ({ nativeElement: element }) });
       return page;
     }
-    const ids = (page: MapPage, points: MapPoint[] | undefined) =>
-      (points ?? []).map((p) => page.merchants[p.index].id);
+    /** The merchants' numbers, read from the markers' headings ("Marchand 2"). */
+    const ids = (_page: MapPage, points: MapPoint[] | undefined) =>
+      (points ?? []).map((p) => Number(p.title.replace('Marchand ', '')));
 
     it('draws the markers of the first chip, files them by category, then follows the query', async () => {
       const page = open();
@@ -209,6 +221,32 @@ describe('merchants map', () => {
       expect(alerts).toEqual(['Erreur à recuperer les données. Le serveur est indisponible.']);
       expect(created).toEqual([]);
       expect(page.isLoading()).toBe(false);
+    });
+
+    it('a marker opens its own merchant, also after the list was sorted again in place', async () => {
+      const page = open();
+      const opened: unknown[] = [];
+      page.presentMerchantInfoModal = async (m) => void opened.push(m.id);
+      await page.ionViewDidEnter();
+      const second = drawnGroups['all'].find((point) => point.title === 'Marchand 2')!;
+      // the distances written later (the account screen's reload) sort the shared list anew
+      page.merchants.reverse();
+      clicked(second);
+      expect(opened).toEqual([2]);
+    });
+
+    it('a screen left while the map library loads removes the map it then gets', async () => {
+      let libraryLoaded!: () => void;
+      mapReady = new Promise((done) => (libraryLoaded = done));
+      const page = open();
+      const entry = page.ionViewDidEnter();
+      await vi.waitFor(() => expect(created).toHaveLength(1));
+      page.ionViewWillLeave();
+      libraryLoaded();
+      await entry;
+      expect(removed).toBe(1);
+      expect(page.map).toBeNull();
+      expect(shown).toEqual([]);
     });
   });
 });

@@ -27,6 +27,7 @@ import { MerchantsService } from '../../core/merchants/merchants.service';
 import { describeFailure } from '../../core/tools/async-tools';
 import { MerchantInfoPage } from '../merchant-info/merchant-info.page';
 import { MerchantsListModalPage } from '../merchants-list-modal/merchants-list-modal.page';
+import { mapPosition } from './map-position';
 import { BLANK_STYLE, MapPlace, MapPoint, MerchantsMap, MerchantsMapFactory } from './map-view';
 
 export const MERCHANTS_LOAD_ERROR = 'Erreur à recuperer les données. ';
@@ -34,18 +35,6 @@ export const MERCHANTS_LOAD_ERROR = 'Erreur à recuperer les données. ';
 export const DEFAULT_CENTER: GeoPosition = { latitude: 9.5092, longitude: -13.7122 };
 const ZOOM = 15;
 const STYLESHEET_ID = 'maplibre-gl-css';
-
-/** The merchant's position, when both coordinates are numbers within their ranges. */
-export function mapPosition(merchant: Merchant | null | undefined): MapPoint | null {
-  const geoPt = merchant?.geoPt;
-  if (!geoPt || typeof geoPt !== 'object') return null;
-  const numeric = (v: unknown) =>
-    typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN;
-  const lat = numeric(geoPt.lat);
-  const lon = numeric(geoPt.lon);
-  if (!(Math.abs(lat) <= 90 && Math.abs(lon) <= 180)) return null;
-  return { index: -1, lat, lon, title: String(merchant?.businessName ?? '') };
-}
 
 /** The places whose title contains the query, in any letter case, in their order. */
 export function searchPlaces(places: readonly MapPlace[], query: string): MapPlace[] {
@@ -99,11 +88,18 @@ export class MapPage implements OnDestroy {
   map: MerchantsMap | null = null;
 
   private querySubscription?: Subscription;
+  private positionForDistances?: Promise<GeoPosition | null>;
   /** Counts the entries: work of an entry that was left is dropped. */
   private entry = 0;
 
   constructor() {
     addIcons({ grid });
+  }
+
+  ionViewWillEnter(): void {
+    // After the frame that starts the screen's slide: the library is then read while the slide
+    // runs on its own, instead of holding it back.
+    requestAnimationFrame(() => this.maps.load());
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -158,6 +154,8 @@ export class MapPage implements OnDestroy {
     // Distances and the nearest-first order, for the list opened from here; not waited for.
     void this.merchantsService.getMerchantsCloseBy(this.merchants);
 
+    // The position for the markers' distances is asked at the same time as the centre's.
+    this.positionForDistances = this.geo.GetGeolocation().catch(() => null);
     let position = DEFAULT_CENTER;
     try {
       position = await this.geo.GetGeolocation();
@@ -169,21 +167,29 @@ export class MapPage implements OnDestroy {
   }
 
   async loadMap(latitude: number, longitude: number, entry = this.entry): Promise<void> {
-    const map = this.maps.create({
+    const map = await this.maps.create({
       container: this.mapElement().nativeElement,
       style: mapStyleUrl || BLANK_STYLE,
       accessToken: environment.mapbox.accessToken,
       zoom: ZOOM,
       center: [longitude, latitude],
     });
+    if (entry !== this.entry) {
+      map.remove();
+      return;
+    }
     this.map = map;
 
     const places: MapPlace[] = [];
     const points: { merchant: Merchant; point: MapPoint }[] = [];
-    this.merchants.forEach((merchant, index) => {
+    // A marker knows its merchant by its place in this list: `merchants` is sorted again in
+    // place whenever distances are written (here or by the account screen).
+    const placed: Merchant[] = [];
+    for (const merchant of this.merchants) {
       const position = mapPosition(merchant);
-      if (!position) return;
-      points.push({ merchant, point: { ...position, index } });
+      if (!position) continue;
+      points.push({ merchant, point: { ...position, index: placed.length } });
+      placed.push(merchant);
       places.push({
         type: 'Feature',
         properties: {
@@ -193,7 +199,7 @@ export class MapPage implements OnDestroy {
         },
         geometry: { type: 'Point', coordinates: [position.lon, position.lat] },
       });
-    });
+    }
     map.addSearch(
       (query) => searchPlaces(places, query),
       (place) => {
@@ -205,11 +211,9 @@ export class MapPage implements OnDestroy {
     map.addNavigation();
     const geolocate = map.addGeolocate();
 
-    try {
-      this.coordinates = await this.geo.GetGeolocation();
-    } catch {
-      this.coordinates = null;
-    }
+    this.coordinates = await (this.positionForDistances ??
+      this.geo.GetGeolocation().catch(() => null));
+    this.positionForDistances = undefined;
     if (entry !== this.entry) return;
     const all = this.allMarkers[MERCHANT_CATEGORY_ALL];
     for (const { merchant, point } of points) {
@@ -225,7 +229,7 @@ export class MapPage implements OnDestroy {
       }
     }
     map.setGroups(this.allMarkers, (point) => {
-      const merchant = this.merchants[point.index];
+      const merchant = placed[point.index];
       if (merchant) void this.presentMerchantInfoModal(merchant);
     });
     // The markers of the highlighted chip from the first drawing on.

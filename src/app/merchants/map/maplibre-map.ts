@@ -1,0 +1,324 @@
+import {
+  GeoJSONSource,
+  GeolocateControl,
+  Map as MapLibreMap,
+  MapMouseEvent,
+  NavigationControl,
+  Popup,
+  clearPrewarmedResources,
+  prewarm,
+  type GeoJSONSourceSpecification,
+  type IControl,
+} from 'maplibre-gl';
+
+// Nothing of the start-up code, so that this chunk does not split the start-up chunks: the
+// screen's side brings types only.
+import { serviceRequest } from './map-service';
+import type { MapPlace, MapPoint, MapViewOptions, MerchantsMap } from './map-view';
+
+/** The GeoJSON shapes the layer is fed with. */
+interface PointFeature {
+  type: 'Feature';
+  properties: { index: number };
+  geometry: { type: 'Point'; coordinates: [number, number] };
+}
+interface Points {
+  type: 'FeatureCollection';
+  features: PointFeature[];
+}
+type ClickedFeatures = MapMouseEvent & {
+  features?: { properties?: Record<string, unknown> | null; geometry: unknown }[];
+};
+
+const SOURCE = 'merchants';
+const POINTS = 'merchant-points';
+const CLUSTERS = 'merchant-clusters';
+const COUNTS = 'merchant-cluster-counts';
+const MARKER_COLOUR = '#000000';
+const POPUP_OFFSET = 25;
+const NO_POINTS: Points = { type: 'FeatureCollection', features: [] };
+
+/** The search over the merchants kept on the phone: nothing typed leaves it. */
+class PlaceSearchControl implements IControl {
+  private readonly container = document.createElement('div');
+  private readonly input = document.createElement('input');
+  private readonly results = document.createElement('ul');
+
+  constructor(
+    private readonly search: (query: string) => MapPlace[],
+    private readonly chosen: (place: MapPlace) => void,
+  ) {
+    this.container.className = 'maplibregl-ctrl place-search';
+    this.input.type = 'search';
+    this.input.placeholder = 'Rechercher';
+    this.input.setAttribute('aria-label', 'Rechercher un marchand');
+    this.input.autocomplete = 'off';
+    this.results.className = 'place-search-results';
+    this.input.addEventListener('input', () => this.showResults());
+    this.container.append(this.input, this.results);
+  }
+
+  onAdd(): HTMLElement {
+    return this.container;
+  }
+
+  onRemove(): void {
+    this.container.remove();
+  }
+
+  clear(): void {
+    this.input.value = '';
+    this.results.replaceChildren();
+  }
+
+  private showResults(): void {
+    const query = this.input.value;
+    const found = query ? this.search(query).slice(0, 8) : [];
+    this.results.replaceChildren(
+      ...found.map((place) => {
+        const item = document.createElement('li');
+        const button = document.createElement('button');
+        button.type = 'button';
+        // plain text: a merchant's name is never markup
+        button.textContent = place.place_name ?? place.properties.title;
+        button.addEventListener('click', () => this.chosen(place));
+        item.append(button);
+        return item;
+      }),
+    );
+  }
+}
+
+/**
+ * The merchants as one clustered source drawn by WebGL layers: thousands of markers stay fast to
+ * draw. Switching chips gives the source the chip's merchants, clustered anew in the map's
+ * worker: one source clustered once per switch costs less than one source per chip clustered at
+ * the start, of which all but one are hidden.
+ */
+class MapLibreMerchantsMap implements MerchantsMap {
+  readonly loaded: Promise<void>;
+  private search?: PlaceSearchControl;
+  private groups: Record<string, readonly MapPoint[]> = {};
+  /** Each group's features, built on its first showing. */
+  private features = new Map<string, Points>();
+  /** Every point by its merchant's index, for clicks. */
+  private points = new Map<number, MapPoint>();
+  private shown = '';
+  /** The group whose merchants the source was last given. */
+  private given?: string;
+  /** Counts the drawings: only the latest one marks the map as drawn. */
+  private drawing = 0;
+  private clicked: (point: MapPoint) => void = () => undefined;
+  private popup?: Popup;
+  private isLoaded = false;
+
+  constructor(private readonly map: MapLibreMap) {
+    // Tiles or fonts that cannot be had must not break the screen: the map still loads.
+    map.on('error', (event) => console.log('Map: ' + (event.error?.message ?? 'error')));
+    this.loaded = new Promise<void>((resolve) => {
+      if (map.loaded()) resolve();
+      else map.once('load', () => resolve());
+    }).then(() => {
+      this.isLoaded = true;
+      this.addLayers();
+    });
+  }
+
+  addSearch(search: (query: string) => MapPlace[], chosen: (place: MapPlace) => void): void {
+    this.search = new PlaceSearchControl(search, chosen);
+    this.map.addControl(this.search, 'top-left');
+  }
+
+  clearSearch(): void {
+    this.search?.clear();
+  }
+
+  addNavigation(): void {
+    this.map.addControl(new NavigationControl(), 'top-right');
+  }
+
+  addGeolocate(): { trigger(): void } {
+    const control = new GeolocateControl({
+      positionOptions: { enableHighAccuracy: true },
+      trackUserLocation: true,
+      showUserLocation: true,
+    });
+    control.on('error', () => console.log('Map: the position of the phone is unavailable'));
+    this.map.addControl(control, 'top-right');
+    return { trigger: () => void control.trigger() };
+  }
+
+  setGroups(groups: Record<string, readonly MapPoint[]>, clicked: (point: MapPoint) => void): void {
+    this.groups = groups;
+    this.clicked = clicked;
+    this.features.clear();
+    this.points.clear();
+    this.given = undefined;
+    for (const points of Object.values(groups)) {
+      for (const point of points) this.points.set(point.index, point);
+    }
+    this.draw();
+  }
+
+  showGroup(name: string): void {
+    this.shown = name;
+    this.popup?.remove();
+    const count = Object.hasOwn(this.groups, name) ? this.groups[name].length : 0;
+    this.map.getContainer().dataset['shownMarkers'] = String(count);
+    this.draw();
+  }
+
+  remove(): void {
+    this.drawing++;
+    this.popup?.remove();
+    this.map.remove();
+    // the worker started ahead ends with the map
+    clearPrewarmedResources();
+  }
+
+  /** Gives the source the shown group's merchants; once they are on screen, says so. */
+  private draw(): void {
+    const source = this.isLoaded ? this.map.getSource<GeoJSONSource>(SOURCE) : undefined;
+    const name = this.shown;
+    if (!source || this.given === name) return;
+    this.given = name;
+    const container = this.map.getContainer();
+    delete container.dataset['drawn'];
+    const turn = ++this.drawing;
+    source
+      .setData(this.featuresOf(name), true)
+      .then(() => {
+        if (turn !== this.drawing) return;
+        // `idle`: the new tiles are drawn and nothing moves
+        this.map.once('idle', () => {
+          if (turn === this.drawing) container.dataset['drawn'] = name;
+        });
+        this.map.triggerRepaint();
+      })
+      .catch((error: unknown) =>
+        console.log(
+          'Map: markers not drawn: ' + (error instanceof Error ? error.message : 'error'),
+        ),
+      );
+  }
+
+  private featuresOf(name: string): Points {
+    if (!Object.hasOwn(this.groups, name)) return NO_POINTS;
+    let points = this.features.get(name);
+    if (!points) {
+      points = {
+        type: 'FeatureCollection',
+        features: this.groups[name].map((point) => ({
+          type: 'Feature',
+          properties: { index: point.index },
+          geometry: { type: 'Point', coordinates: [point.lon, point.lat] },
+        })),
+      };
+      this.features.set(name, points);
+    }
+    return points;
+  }
+
+  private addLayers(): void {
+    const map = this.map;
+    const source: GeoJSONSourceSpecification = {
+      type: 'geojson',
+      data: NO_POINTS,
+      cluster: true,
+      clusterRadius: 40,
+      // from the opening zoom on, every merchant has its own marker
+      clusterMaxZoom: 14,
+    };
+    map.addSource(SOURCE, source);
+    map.addLayer({
+      id: CLUSTERS,
+      type: 'circle',
+      source: SOURCE,
+      filter: ['has', 'point_count'],
+      paint: {
+        'circle-color': MARKER_COLOUR,
+        'circle-opacity': 0.8,
+        'circle-radius': ['step', ['get', 'point_count'], 14, 50, 18, 500, 24],
+        'circle-stroke-color': '#ffffff',
+        'circle-stroke-width': 2,
+      },
+    });
+    if (map.getStyle().glyphs) {
+      map.addLayer({
+        id: COUNTS,
+        type: 'symbol',
+        source: SOURCE,
+        filter: ['has', 'point_count'],
+        layout: { 'text-field': ['get', 'point_count_abbreviated'], 'text-size': 12 },
+        paint: { 'text-color': '#ffffff' },
+      });
+    }
+    map.addLayer({
+      id: POINTS,
+      type: 'circle',
+      source: SOURCE,
+      filter: ['!', ['has', 'point_count']],
+      paint: {
+        'circle-color': MARKER_COLOUR,
+        'circle-radius': 8,
+        'circle-stroke-color': '#ffffff',
+        'circle-stroke-width': 2,
+      },
+    });
+    map.on('click', POINTS, (event) => this.pointClicked(event));
+    map.on('click', CLUSTERS, (event) => void this.clusterClicked(event));
+    for (const layer of [POINTS, CLUSTERS]) {
+      map.on('mouseenter', layer, () => (map.getCanvas().style.cursor = 'pointer'));
+      map.on('mouseleave', layer, () => (map.getCanvas().style.cursor = ''));
+    }
+    this.draw();
+  }
+
+  private pointClicked(event: ClickedFeatures): void {
+    const point = this.points.get(Number(event.features?.[0]?.properties?.['index']));
+    if (!point) return;
+    const heading = document.createElement('h3');
+    heading.className = 'merchant-popup-title';
+    heading.textContent = point.title;
+    this.popup?.remove();
+    this.popup = new Popup({ offset: POPUP_OFFSET })
+      .setLngLat([point.lon, point.lat])
+      .setDOMContent(heading)
+      .addTo(this.map);
+    this.clicked(point);
+  }
+
+  private async clusterClicked(event: ClickedFeatures): Promise<void> {
+    const feature = event.features?.[0];
+    const clusterId = Number(feature?.properties?.['cluster_id']);
+    if (!feature || !Number.isFinite(clusterId)) return;
+    const zoom = await this.map
+      .getSource<GeoJSONSource>(SOURCE)
+      ?.getClusterExpansionZoom(clusterId);
+    const [lon, lat] = (feature.geometry as PointFeature['geometry']).coordinates;
+    this.map.easeTo({ center: [lon, lat], zoom: zoom ?? this.map.getZoom() + 2 });
+  }
+}
+
+/**
+ * Starts the map's worker ahead of the map: a worker started with the map only gets going once
+ * the first drawings leave the main thread a moment, which delays the markers by about a second
+ * on a slow phone.
+ */
+export function startWorker(): void {
+  prewarm();
+}
+
+export function createMerchantsMap(options: MapViewOptions): MerchantsMap {
+  const map = new MapLibreMap({
+    container: options.container,
+    style: options.style,
+    zoom: options.zoom,
+    center: options.center,
+    attributionControl: { compact: true },
+    // A canvas at three times the screen's pixels costs more to draw than it shows.
+    pixelRatio: Math.min(window.devicePixelRatio || 1, 2),
+    transformRequest: (url) => serviceRequest(url, options.accessToken),
+  });
+  return new MapLibreMerchantsMap(map);
+}
