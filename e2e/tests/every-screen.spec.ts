@@ -114,4 +114,11 @@ test.describe('every sheet under the accessibility check', () => {
     await expect(page.locator('ion-alert', { hasText: 'Oublier le compte' })).toBeVisible();
     await checkA11y(page);
   });
+
+  test('the birth date picker of the account creation', async ({ page }) => {
+    await page.goto(`/create-account/${encodeURIComponent('+224 621 00 00 09')}/40719`);
+    await page.getByTestId('birth-date').click();
+    await expect(page.locator('ion-modal.date-modal ion-datetime')).toBeVisible();
+    await checkA11y(page);
+  });
 });
