@@ -36,7 +36,7 @@ import { GeoLocalizationService } from '../../core/geo/geo-localization.service'
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { BiometricAdapter } from '../../core/platform/biometric.adapter';
-import { CameraAdapter, CameraPhoto } from '../../core/platform/camera.adapter';
+import { CameraPhoto } from '../../core/platform/camera.adapter';
 import { OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { describeFailure } from '../../core/tools/async-tools';
@@ -101,7 +101,6 @@ export class ProfilePage {
   private readonly accounts = inject(AccountService);
   private readonly selected = inject(SelectedAccountTools);
   private readonly storage = inject(OnlineStorageService);
-  private readonly camera = inject(CameraAdapter);
   private readonly biometricAdapter = inject(BiometricAdapter);
   private readonly biometrics = inject(BiometricTools);
   private readonly notifications = inject(NotificationsService);
@@ -295,8 +294,7 @@ export class ProfilePage {
     if (this.locked() || this.pickingPhoto) return;
     this.pickingPhoto = true;
     try {
-      // The camera or the library shows outside the app: no automatic logout meanwhile.
-      const photo = await this.outsideScreens.during(() => this.camera.pickPhoto());
+      const photo = await this.outsideScreens.pickPhoto();
       this.idImages.update((images) => [
         ...images,
         { path: photo.path, webPath: photo.webPath, format: photo.format },
