@@ -31,6 +31,13 @@ export const KIT_EXCEPTIONS: { rule: string; target: RegExp; reason: string }[] 
       "ion-content's scroll box lives in the kit's shadow root, out of the app's reach; a " +
       'screen of plain text lines (the notifications) has nothing focusable inside it',
   },
+  {
+    rule: 'aria-allowed-attr',
+    target: /ion-datetime.*calendar-day/,
+    reason:
+      'ion-datetime marks the chosen day of its calendar with aria-selected on a plain button ' +
+      'of its shadow root; no input of the component changes that markup',
+  },
 ];
 
 /** Only what a user of assistive technology would hit hard fails a test. */
