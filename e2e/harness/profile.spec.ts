@@ -1,17 +1,35 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Secrets } from '../fixtures';
+import { FATOUMATA_BASIC_INFO } from '../../stand-in-api/src/fixtures-kyc';
+import { pickDay } from '../support/date-picker';
 import { alert, openHarness, pinSheet, toast } from './harness';
 
 const FATOUMATA = { id: 31, card: '345678912', pin: '1357' };
+const CAMARA_COMMERCE = { id: 32, card: '456789123', pin: '9753' };
 
-/** Logs in at the stand-in, makes the account the account in use, then opens the profile. */
-async function openProfile(page: Page, secrets: Secrets, who = FATOUMATA): Promise<void> {
+/**
+ * Logs in at the stand-in, makes the account the account in use, then opens the profile;
+ * `before` runs once logged in, and the push device gets `playerId`, before the profile loads.
+ */
+async function openProfile(
+  page: Page,
+  secrets: Secrets,
+  {
+    who = FATOUMATA,
+    before,
+    playerId,
+  }: { who?: typeof FATOUMATA; before?: (page: Page) => Promise<void>; playerId?: string } = {},
+): Promise<void> {
   secrets.add(who.pin);
   await openHarness(page);
   await page.evaluate(([card, pin]) => window.zelmoHarness!.login(card, pin), [who.card, who.pin]);
+  await before?.(page);
   await page.goto(`/harness/cards/${who.id}`);
   await expect(page.locator('app-cards')).toBeVisible();
+  if (playerId) {
+    await page.evaluate((id) => (window.zelmoCards!.push.state.userId = id), playerId);
+  }
   // not waited for in the page: the promise of a navigation may outlive the screen it left
   await page.evaluate(() => void window.zelmoCards!.navigate('/profile'));
   await expect(page.locator('app-profile')).toBeVisible();
@@ -19,28 +37,30 @@ async function openProfile(page: Page, secrets: Secrets, who = FATOUMATA): Promi
 
 const now = new Date();
 
-/** Picks a day of the current month in the open date picker, then "OK". */
-async function pickDay(page: Page, button: string, dayOfMonth: number): Promise<void> {
-  await page.getByTestId(button).click();
-  const picker = page.locator('ion-modal.date-picker ion-datetime');
-  // a day is clicked once the sheet has risen and the calendar is ready, not while it moves
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('ion-modal.date-picker')?.getAnimations({ subtree: true }).length ===
-      0,
+/** A call to the API as the app makes it, with the login state of the page; its code. */
+function postAsApp(page: Page, path: string, body: unknown): Promise<number> {
+  return page.evaluate(
+    async ([address, data]) => {
+      const response = await fetch(address as string, {
+        method: 'POST',
+        credentials: 'include',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: 'Basic ' + '00000000-0000-4000-8000-00000000d3m0',
+        },
+        body: JSON.stringify(data),
+      });
+      return (await response.json()).code;
+    },
+    [path, body],
   );
-  const day = picker.locator(
-    `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${dayOfMonth}"]`,
-  );
-  // The calendar may still settle on its month after the sheet has risen and take the first
-  // tap as a scroll: tap until the day shows as chosen.
-  await expect(async () => {
-    await day.click();
-    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 500 });
-  }).toPass({ timeout: 7000 });
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal.date-picker')).toBeHidden();
+}
+
+/** Fatoumata's personal information completed at the server, as if saved earlier. */
+async function saveBasicInfo(page: Page): Promise<void> {
+  expect(
+    await postAsApp(page, '/rest/account/31/kyc/update_basic_info/', FATOUMATA_BASIC_INFO),
+  ).toBe(0);
 }
 
 /** A small picture of this page's own, as the camera would give it. */
@@ -60,12 +80,12 @@ async function queuePhoto(page: Page, name: string): Promise<void> {
 }
 
 test.describe('identity profile', () => {
-  test('the document completed with two photos: two uploads, their names in order, then a card order goes through', async ({
+  test('the document completed with two photos: two uploads, both names sent, then a card order goes through', async ({
     page,
     secrets,
     standIn,
   }) => {
-    await openProfile(page, secrets);
+    await openProfile(page, secrets, { before: saveBasicInfo });
     const section = page.getByTestId('id-section');
     // the personal information is complete: the document opens by itself
     await expect(section).toBeVisible();
@@ -117,22 +137,13 @@ test.describe('identity profile', () => {
     // complete: the section closes, and a second save would send no photo again
     await expect(section).toHaveCount(0);
 
-    const reply = await page.evaluate(async () => {
-      const response = await fetch('/rest/account/31/visa/request/virtual/', {
-        method: 'POST',
-        credentials: 'include',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: 'Basic ' + '00000000-0000-4000-8000-00000000d3m0',
-        },
-        body: JSON.stringify({ pinCode: '1357' }),
-      });
-      return (await response.json()).code;
+    const reply = await postAsApp(page, '/rest/account/31/visa/request/virtual/', {
+      pinCode: '1357',
     });
     expect(reply).toBe(0);
   });
 
-  test('alert options: a switch kept over the reload its notification question brings, then saved', async ({
+  test('alert options: the SMS and the e-mail switched off, then saved', async ({
     page,
     secrets,
     standIn,
@@ -153,11 +164,11 @@ test.describe('identity profile', () => {
 });
 
 test.describe('profile security', () => {
-  test('a locked profile: the verification card, no "Enregistrer", stored photos still open', async ({
+  test('a locked profile: the verification card, read-only fields, no "Enregistrer"', async ({
     page,
     secrets,
   }) => {
-    await openProfile(page, secrets, { id: 32, card: '456789123', pin: '9753' });
+    await openProfile(page, secrets, { who: CAMARA_COMMERCE });
     await expect(page.getByTestId('kyc-locked')).toHaveText(
       'La vérification de votre profil est en cours.',
     );
@@ -211,19 +222,7 @@ test('a phone removed from the account leaves the list at once, after its confir
   await page.evaluate(() => window.zelmoHarness!.login('345678912', '1357'));
   // two phones registered for Fatoumata's notices
   for (const userId of ['PLAYER-A-0001', 'PLAYER-B-0002']) {
-    await page.evaluate(
-      (id) =>
-        fetch('/rest/account/31/set_onesignal', {
-          method: 'POST',
-          credentials: 'include',
-          headers: {
-            'Content-Type': 'application/json',
-            Authorization: 'Basic 00000000-0000-4000-8000-00000000d3m0',
-          },
-          body: JSON.stringify({ userId: id }),
-        }),
-      userId,
-    );
+    await postAsApp(page, '/rest/account/31/set_onesignal', { userId });
   }
   await openProfile(page, secrets);
   await page.getByTestId('security-header').click();
@@ -239,4 +238,50 @@ test('a phone removed from the account leaves the list at once, after its confir
   await expect(toast(page, "L'appareil a été retiré de votre compte.")).toBeVisible();
   await expect(devices).toHaveCount(1);
   expect(await standIn.requests('getAccountNotificationInfo')).toHaveLength(1);
+});
+
+test('an account taken off this phone leaves its list once the profile has reloaded', async ({
+  page,
+  secrets,
+  standIn,
+}) => {
+  const thisPhone = 'PLAYER-C-0003';
+  secrets.add(CAMARA_COMMERCE.pin);
+  await openHarness(page);
+  // this phone registered for the notices of both of Fatoumata's accounts
+  for (const who of [CAMARA_COMMERCE, FATOUMATA]) {
+    await page.evaluate(
+      ([card, pin]) => window.zelmoHarness!.login(card, pin),
+      [who.card, who.pin],
+    );
+    await postAsApp(page, `/rest/account/${who.id}/set_onesignal`, { userId: thisPhone });
+  }
+  await openProfile(page, secrets, { playerId: thisPhone });
+  await page.getByTestId('security-header').click();
+  await expect(page.getByTestId('device')).toContainText('Cet appareil');
+  const accounts = page.getByTestId('device-account');
+  await expect(accounts).toHaveCount(2);
+  await expect(accounts.filter({ hasText: 'Fatoumata Camara' })).toContainText('Ce compte');
+  const other = accounts.filter({ hasText: 'Camara Commerce' });
+  await expect(other).toContainText('456 789 123');
+  await expect(other).not.toContainText('Ce compte');
+
+  await other.getByRole('button', { name: 'Supprimer le compte de cet appareil' }).click();
+  await expect(alert(page).locator('.alert-message')).toHaveText(
+    'Voulez-vous vraiment supprimer ce compte de cet appareil ?',
+  );
+  await alert(page).getByRole('button', { name: 'Confirmer' }).click();
+  await expect(toast(page, 'Le compte a été retiré de cet appareil.')).toBeVisible();
+  await expect(accounts).toHaveCount(1);
+  await expect(accounts).toContainText('Fatoumata Camara');
+  const removals = await standIn.requests('removeAccountFromDevice');
+  expect(removals.map((removal) => removal.path)).toEqual([
+    `/rest/remove_account_from_device/32/${thisPhone}`,
+  ]);
+  // the list is the reloaded one, read for this phone
+  const reads = await standIn.requests('getAccountNotificationInfo');
+  expect(reads.map((read) => read.path)).toEqual([
+    `/rest/account/31/notification_options/?oi_player_id=${thisPhone}`,
+    `/rest/account/31/notification_options/?oi_player_id=${thisPhone}`,
+  ]);
 });

@@ -193,35 +193,56 @@ function watchInPage(events: string[], modalOverlays: string): void {
     __zelmoA11yIdle(): Promise<void>;
     __zelmoA11ySettled(): Promise<void>;
   };
-  // Until every animation that ends has ended (endless ones, such as a progress bar, are left
-  // running), for at most 3 s.
+  // The animations that end and still run (endless ones, such as a progress bar, are left
+  // out). An overlay animates inside its shadow root, which the document's list leaves out.
+  const runningAnimations = () =>
+    [
+      ...document.getAnimations(),
+      ...Array.from(document.querySelectorAll(`${modalOverlays}, ion-toast`)).flatMap((overlay) =>
+        overlay.getAnimations({ subtree: true }),
+      ),
+    ].filter(
+      (animation) =>
+        animation.playState === 'running' &&
+        Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+    );
+  // Overlays between their Will and Did events: an overlay sets its first frame (a sheet at
+  // opacity 0.01) before its animation runs, so its animations alone do not say it moves.
+  const moving = new Set<Element>();
+  for (const name of events.filter((event) => event.endsWith('DidPresent'))) {
+    const overlay = name.slice(0, -'DidPresent'.length);
+    const track = (event: string, on: boolean) =>
+      document.addEventListener(
+        overlay + event,
+        ({ target }) => (on ? moving.add(target as Element) : moving.delete(target as Element)),
+        true,
+      );
+    track('WillPresent', true);
+    track('DidPresent', false);
+    track('WillDismiss', true);
+    track('DidDismiss', false);
+  }
+  const animating = () => {
+    for (const overlay of moving) if (!overlay.isConnected) moving.delete(overlay);
+    return moving.size > 0 || runningAnimations().length > 0;
+  };
+  // Until every overlay has ended its move and every such animation has ended, for at most 3 s.
   const settledPage = async () => {
     await new Promise((done) => requestAnimationFrame(() => done(undefined)));
     const deadline = Date.now() + 3000;
-    while (Date.now() < deadline) {
-      const running = document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-        );
-      if (!running.length) return;
-      await Promise.race([
-        Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
-        new Promise((done) => setTimeout(done, 500)),
-      ]);
+    while (Date.now() < deadline && animating()) {
+      // a pause in any case: an overlay may move before its animation starts
+      const pause = new Promise((done) => setTimeout(done, 100));
+      const running = runningAnimations();
+      await (running.length
+        ? Promise.race([
+            Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+            pause,
+          ])
+        : pause);
     }
   };
   win.__zelmoA11ySettled = settledPage;
-  const animating = () =>
-    document
-      .getAnimations()
-      .some(
-        (animation) =>
-          animation.playState === 'running' &&
-          Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-      );
   // Overlays whose present event has come: one still opening has no colours yet, and its own
   // look follows once it has presented.
   const presented = new WeakSet<EventTarget>();

@@ -27,13 +27,8 @@ export async function givePin(page: Page, pin: string): Promise<void> {
   await expect(pinSheet(page)).toHaveCount(0);
 }
 
-/**
- * The road of a new phone to the account screen with Mariama Diallo's account (the number of
- * one account with a PIN): telephone, SMS code, PIN. The SMS code and the PIN join the secrets.
- */
-export async function loginAsMariama(page: Page, secrets: Secrets): Promise<void> {
-  const { phone, pin } = DEMO.mariama;
-  secrets.add(DEMO_SMS_CODE, pin);
+/** A new phone's road to the SMS code: "Commencer", the number, the code typed. */
+async function typeSmsCode(page: Page, phone: string): Promise<Locator> {
   const onboarding = page.locator('app-onboarding');
   await page.goto('/');
   await ionButton(onboarding, 'Commencer').click();
@@ -42,6 +37,31 @@ export async function loginAsMariama(page: Page, secrets: Secrets): Promise<void
   await expect(onboarding.locator('.code-slide')).toBeVisible();
   await onboarding.locator('ion-input-otp input').first().click();
   await page.keyboard.type(DEMO_SMS_CODE);
+  return onboarding;
+}
+
+/**
+ * The road of a new phone to the account screen with Mariama Diallo's account (the number of
+ * one account with a PIN): telephone, SMS code, PIN. The SMS code and the PIN join the secrets.
+ */
+export async function loginAsMariama(page: Page, secrets: Secrets): Promise<void> {
+  const { phone, pin } = DEMO.mariama;
+  secrets.add(DEMO_SMS_CODE, pin);
+  await typeSmsCode(page, phone);
+  await givePin(page, pin);
+  await expect(page).toHaveURL(/\/account$/);
+}
+
+/**
+ * The same road with Fatoumata Camara's account, chosen among the two accounts of her number,
+ * then logged in from the panel.
+ */
+export async function loginAsFatoumata(page: Page, secrets: Secrets): Promise<void> {
+  const { phone, card, pin } = DEMO.fatoumata;
+  secrets.add(DEMO_SMS_CODE, pin);
+  const onboarding = await typeSmsCode(page, phone);
+  await page.locator(`app-saved-accounts-modal #card-${card}`).click();
+  await ionButton(onboarding.locator('.login-panel'), 'Connectez-vous').click();
   await givePin(page, pin);
   await expect(page).toHaveURL(/\/account$/);
 }

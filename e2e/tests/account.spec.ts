@@ -7,7 +7,7 @@ import {
   nextLoad,
   pullToRefresh,
 } from '../support/account';
-import { DEMO, DEMO_SMS_CODE, givePin, ionButton, pinSheet } from '../support/road';
+import { DEMO, givePin, ionButton, loginAsFatoumata, pinSheet } from '../support/road';
 
 const AUTO_LOGOUT =
   'Vous avez été déconnecté pour des raisons de sécurité. Veuillez vous reconnecter.';
@@ -217,19 +217,7 @@ test.describe('the account screen', () => {
   });
 
   test('two saved accounts: the menu offers to switch', async ({ page, secrets }) => {
-    const { phone, card, pin } = DEMO.fatoumata;
-    secrets.add(DEMO_SMS_CODE, pin);
-    const onboarding = page.locator('app-onboarding');
-    await page.goto('/');
-    await ionButton(onboarding, 'Commencer').click();
-    await onboarding.locator('#phone-number').fill(phone);
-    await ionButton(onboarding.locator('.phone-slide'), 'Continuer').click();
-    await onboarding.locator('ion-input-otp input').first().click();
-    await page.keyboard.type(DEMO_SMS_CODE);
-    await page.locator(`app-saved-accounts-modal #card-${card}`).click();
-    await ionButton(onboarding.locator('.login-panel'), 'Connectez-vous').click();
-    await givePin(page, pin);
-    await expect(page).toHaveURL(/\/account$/);
+    await loginAsFatoumata(page, secrets);
     await declinePushQuestion(page);
 
     // a programme without a company, an identity document that expires soon, one alert

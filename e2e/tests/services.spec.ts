@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { pickPhoto } from '../support/photos';
 import { ionButton, loginAsMariama } from '../support/road';
 
 // Screens left behind stay in the page, hidden: only the visible one counts.
@@ -19,24 +20,6 @@ async function confirmAlert(page: Page, text: string, button = 'Confirmer'): Pro
   await expect(alert(page)).toContainText(text);
   await alert(page).getByRole('button', { name: button }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-/** A 1×1 PNG, as a photo chosen from the phone's files. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Taps what opens the photo prompt, chooses "Choisir un fichier" and gives it a file. */
-async function pickPhoto(page: Page, trigger: Locator, name: string): Promise<void> {
-  await trigger.click();
-  const prompt = page.locator('pwa-action-sheet');
-  await expect(prompt.getByText('Télécharger des fichiers')).toBeVisible();
-  await expect(prompt.getByText('Prendre une photo')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await prompt.getByText('Choisir un fichier').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
-  await expect(prompt).toHaveCount(0);
 }
 
 async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {

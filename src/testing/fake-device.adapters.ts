@@ -4,14 +4,26 @@ import { ElementImageAdapter } from '../app/core/platform/element-image.adapter'
 import { FilesystemAdapter } from '../app/core/platform/filesystem.adapter';
 import { ShareAdapter, SharedFile } from '../app/core/platform/share.adapter';
 
-/** Gives the photos queued in `photos`, then fails as a cancelled prompt does. */
+/**
+ * Gives the photos queued in `photos`, then fails as a cancelled prompt does. With `holdOpen`
+ * the prompt stays showing until `close()` answers it with the next queued photo or that failure.
+ */
 export class FakeCameraAdapter extends CameraAdapter {
+  pausesApp = true;
   readonly photos: CameraPhoto[] = [];
+  holdOpen = false;
+  private closers: (() => void)[] = [];
 
   async pickPhoto(): Promise<CameraPhoto> {
+    if (this.holdOpen) await new Promise<void>((resolve) => this.closers.push(resolve));
     const photo = this.photos.shift();
     if (!photo) throw new Error('User cancelled photos app');
     return photo;
+  }
+
+  /** Ends the prompts held open. */
+  close(): void {
+    for (const close of this.closers.splice(0)) close();
   }
 }
 

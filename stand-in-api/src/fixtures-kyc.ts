@@ -29,7 +29,10 @@ function empty(): DemoKyc {
   };
 }
 
-/** Per account id: Mariama's is complete, Fatoumata's lacks its document, the others are empty. */
+/**
+ * Per account id: Mariama's is complete; Fatoumata's lacks her birth date, her profession and
+ * her document; Camara Commerce's is locked for verification; the others are empty.
+ */
 export function demoKyc(): Record<number, DemoKyc> {
   return {
     17: {
@@ -50,10 +53,8 @@ export function demoKyc(): Record<number, DemoKyc> {
       ...empty(),
       address: 'Dixinn, Conakry',
       primary_email: 'fatoumata.camara@example.com',
-      date_of_birth: '2003-11-02',
       gender: 'F',
       business_name: 'Université de Conakry',
-      profession: 'Étudiante',
       id_card_type: 'ST',
     },
     32: {
@@ -65,3 +66,13 @@ export function demoKyc(): Record<number, DemoKyc> {
     },
   };
 }
+
+/** The save of the personal information that completes Fatoumata's (the tests send it). */
+export const FATOUMATA_BASIC_INFO = {
+  business_name: 'Université de Conakry',
+  address: 'Dixinn, Conakry',
+  email: ['fatoumata.camara@example.com'],
+  date_of_birth: '2003-11-02',
+  gender: 'F',
+  profession: 'Étudiante',
+};

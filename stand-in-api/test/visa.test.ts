@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { FATOUMATA_BASIC_INFO } from '../src/fixtures-kyc';
 import { POLLS_BEFORE_DELIVERY } from '../src/fixtures-visa';
 import { StandInPhone, useStandIn } from './stand-in';
 
@@ -91,8 +92,13 @@ describe('identity profile', () => {
     const before = (await phone.get('/account/31/kyc/')).accountKYC;
     assert.deepEqual(
       [before.is_basic_info_completed, before.is_id_info_completed, before.primary_tel],
-      [true, false, '+224 621 00 00 03'],
+      [false, false, '+224 621 00 00 03'],
     );
+    const basic = await phone.post('/account/31/kyc/update_basic_info/', FATOUMATA_BASIC_INFO);
+    assert.equal(basic.accountKYC.is_basic_info_completed, true);
+    // the personal information alone is not enough
+    const early = await phone.post('/account/31/visa/request/virtual/', { pinCode: '1357' });
+    assert.equal(early.code, 42);
     const saved = await phone.post('/account/31/kyc/update_id_info/', {
       id_card_type: 'ST',
       id_number: 'ETU-2021-77',

@@ -17,6 +17,8 @@ export interface ZelmoCards {
   reloads(): number;
   /** The camera: photos a test queued, then a cancelled prompt. */
   camera: HarnessState['camera'];
+  /** The push device, whose player id the screens of the account read. */
+  push: HarnessState['push'];
   /** Goes to a path of the app without reloading the page (the tools here stay). */
   navigate(path: string): Promise<boolean>;
 }
@@ -68,6 +70,7 @@ export class CardsHarnessPage {
       visaInfo: () => this.visaInfo(),
       reloads: () => reloads.requests() - startReloads,
       camera: harnessState.camera,
+      push: harnessState.push,
       navigate: (path) => router.navigateByUrl(path),
     };
     queueMicrotask(async () => {

@@ -1,6 +1,7 @@
 import { ApiResponse } from '../../app/core/api/api.models';
 import { FakeBiometricAdapter } from '../fake-biometric.adapter';
 import { FakeCameraAdapter } from '../fake-device.adapters';
+import { FakePushAdapter } from '../fake-push.adapter';
 
 /** The next reply of the fake payment request: a success payload or a refusal. */
 export type PaymentScript = { ok: ApiResponse & Record<string, unknown> } | { refuse: unknown };
@@ -12,6 +13,8 @@ export interface HarnessState {
   opened: string[];
   /** Gives the photos a test queued, then acts as a cancelled prompt. */
   camera: FakeCameraAdapter;
+  /** The push device: a browser's (no player id, prompt refused) until a test gives it one. */
+  push: FakePushAdapter;
   merchantName: string;
   payment: {
     /** The amount of each request sent (the PIN is checked, never kept). */
@@ -44,10 +47,14 @@ function createState(): HarnessState {
       return script.ok;
     },
   };
+  const push = new FakePushAdapter();
+  push.state = { userId: null, pushToken: null, hasNotificationPermission: false };
+  push.promptAnswer = false;
   return {
     biometric: new FakeBiometricAdapter(),
     opened: [],
     camera: new FakeCameraAdapter(),
+    push,
     merchantName: 'Boutique <b>Kaloum</b>',
     payment,
   };

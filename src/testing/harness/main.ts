@@ -7,11 +7,13 @@ import { REQUEST_TIME_LIMITS } from '../../app/core/api/rest.service';
 import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
 import { SystemOpenerAdapter } from '../../app/core/platform/browser.adapter';
 import { CameraAdapter } from '../../app/core/platform/camera.adapter';
+import { PushAdapter } from '../../app/core/platform/push.adapter';
 import { harnessState } from './harness-state';
 
 /**
  * The browser-test build: the app as built for production, plus the test screen `harness` and
- * steerable fakes for what a browser lacks (biometrics, the camera). Never part of the production bundle.
+ * steerable fakes for what a browser lacks (biometrics, the camera, a push device). Never part
+ * of the production bundle.
  */
 bootstrapApplication(AppComponent, {
   providers: [
@@ -36,6 +38,7 @@ bootstrapApplication(AppComponent, {
       useValue: { open: async (address: string) => void harnessState.opened.push(address) },
     },
     { provide: CameraAdapter, useValue: harnessState.camera },
+    { provide: PushAdapter, useValue: harnessState.push },
     // Short enough for a browser test to wait a money movement out, long enough for the rest.
     { provide: REQUEST_TIME_LIMITS, useValue: { readMs: 5000, moneyMs: 2500, uploadMs: 5000 } },
   ],

@@ -4,6 +4,7 @@ import { ModalController, Platform, PopoverController } from '@ionic/angular';
 
 import { FakeAnalyticsAdapter } from '../../../testing/fake-analytics.adapter';
 import { FakeAppLifecycleAdapter } from '../../../testing/fake-app-lifecycle.adapter';
+import { FakeCameraAdapter } from '../../../testing/fake-device.adapters';
 import { FakeFeedback } from '../../../testing/fake-feedback';
 import { FakeOverlayController, settle } from '../../../testing/fake-overlays';
 import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
@@ -18,7 +19,9 @@ import { Merchant } from '../../core/merchants/merchant.models';
 import { MerchantsService } from '../../core/merchants/merchants.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
+import { CameraAdapter } from '../../core/platform/camera.adapter';
 import { AccountReloads } from '../../core/session/account-reloads';
+import { OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { MerchantsListModalPage } from '../../merchants/merchants-list-modal/merchants-list-modal.page';
 import { AlertsModalPage } from '../alerts-modal/alerts-modal.page';
@@ -59,6 +62,7 @@ class Harness {
   readonly feedback = new FakeFeedback();
   readonly analytics = new FakeAnalyticsAdapter();
   readonly lifecycle = new FakeAppLifecycleAdapter();
+  readonly camera = new FakeCameraAdapter();
   readonly modals = new FakeOverlayController();
   readonly popovers = new FakeOverlayController();
   readonly reloads = new AccountReloads();
@@ -106,6 +110,7 @@ class Harness {
         { provide: QuickLoginTools, useValue: { handOver: this.handOver } },
         { provide: BrowserService, useValue: { openBrowser: this.openBrowser } },
         { provide: AppLifecycleAdapter, useValue: this.lifecycle },
+        { provide: CameraAdapter, useValue: this.camera },
         { provide: ModalController, useValue: this.modalController() },
         { provide: PopoverController, useValue: this.popovers },
         { provide: AccountReloads, useValue: this.reloads },
@@ -312,6 +317,78 @@ describe('AccountPage', () => {
       h.lifecycle.awayFor(4 * MINUTE);
       await settle(30);
       expect(h.events().filter((e) => e === 'MobileApp::auto_logout')).toHaveLength(2);
+    });
+
+    describe('with the camera or photo library the app opened', () => {
+      const loggedOut = (): boolean => h.events().includes('MobileApp::auto_logout');
+
+      /** Opens the photo prompt through the app's one way to it; resolves once it has ended. */
+      function openPrompt(): Promise<string> {
+        h.camera.holdOpen = true;
+        return TestBed.inject(OutsideScreens)
+          .pickPhoto()
+          .then(
+            (photo) => 'photo ' + photo.webPath,
+            () => 'cancelled',
+          );
+      }
+
+      it('a long stay in the camera is no time away, and the photo arrives', async () => {
+        await h.enter();
+        h.camera.photos.push({ path: '/cache/a.jpg', webPath: 'blob:a' });
+        const prompt = openPrompt();
+        h.lifecycle.awayFor(10 * MINUTE);
+        h.camera.close();
+        await settle(20);
+        expect([await prompt, loggedOut()]).toEqual(['photo blob:a', false]);
+        expect(h.feedback.messages()).toEqual([]);
+      });
+
+      it.each([
+        ['closed with a photo', true],
+        ['cancelled', false],
+      ])('a real long pause after a prompt %s logs out', async (_, gave) => {
+        await h.enter();
+        if (gave) h.camera.photos.push({ path: '/cache/a.jpg', webPath: 'blob:a' });
+        const prompt = openPrompt();
+        h.lifecycle.awayFor(MINUTE);
+        h.camera.close();
+        await prompt;
+        expect(loggedOut()).toBe(false);
+        h.lifecycle.awayFor(3 * MINUTE);
+        await settle(30);
+        expect(loggedOut()).toBe(true);
+      });
+
+      it('a prompt cancelled before any pause (the app never left) leaves no excuse behind', async () => {
+        await h.enter();
+        const prompt = openPrompt();
+        h.camera.close();
+        expect(await prompt).toBe('cancelled');
+        h.lifecycle.awayFor(3 * MINUTE);
+        await settle(30);
+        expect(loggedOut()).toBe(true);
+      });
+
+      it('a prompt that never ends excuses one pause only', async () => {
+        await h.enter();
+        void openPrompt();
+        h.lifecycle.awayFor(5 * MINUTE);
+        await settle(10);
+        expect(loggedOut()).toBe(false);
+        h.lifecycle.awayFor(5 * MINUTE);
+        await settle(30);
+        expect(loggedOut()).toBe(true);
+      });
+
+      it('where the camera shows over the app (iOS), a pause meanwhile is a real stay away', async () => {
+        h.camera.pausesApp = false;
+        await h.enter();
+        void openPrompt();
+        h.lifecycle.awayFor(3 * MINUTE);
+        await settle(30);
+        expect(loggedOut()).toBe(true);
+      });
     });
 
     it('is disarmed when the screen is destroyed', async () => {

@@ -52,6 +52,7 @@ import { MerchantsService } from '../../core/merchants/merchants.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { AppLifecycleAdapter, Unsubscribe } from '../../core/platform/app-lifecycle.adapter';
 import { AccountReloads } from '../../core/session/account-reloads';
+import { OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { IconTools } from '../../core/tools/icon-tools';
@@ -100,6 +101,7 @@ export class AccountPage implements OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly storage = inject(StorageService);
   private readonly lifecycle = inject(AppLifecycleAdapter);
+  private readonly outsideScreens = inject(OutsideScreens);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly platform = inject(Platform);
@@ -413,7 +415,7 @@ export class AccountPage implements OnDestroy {
   /** The pause and resume handlers, once per screen instance. */
   private arm(): void {
     if (this.disarmWatch) return;
-    const offPause = this.lifecycle.onPause(() => (this.appPauseDatetime = this.lifecycle.now()));
+    const offPause = this.lifecycle.onPause(() => this.onPause());
     const offResume = this.lifecycle.onResume(() => void this.onResume());
     this.disarmWatch = () => {
       offPause();
@@ -425,6 +427,11 @@ export class AccountPage implements OnDestroy {
     this.disarmWatch?.();
     this.disarmWatch = undefined;
     this.appPauseDatetime = undefined;
+  }
+
+  private onPause(): void {
+    // The camera or photo library the app opened is no time away: the user is at work in it.
+    this.appPauseDatetime = this.outsideScreens.excusesPause() ? undefined : this.lifecycle.now();
   }
 
   private async onResume(): Promise<void> {

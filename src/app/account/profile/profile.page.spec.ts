@@ -15,7 +15,6 @@ import { GeoLocalizationService } from '../../core/geo/geo-localization.service'
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { BiometricAdapter } from '../../core/platform/biometric.adapter';
 import { CameraAdapter } from '../../core/platform/camera.adapter';
-import { OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { AccountKyc, AccountKycService } from './account-kyc.service';
 import { ProfilePage, dateValue } from './profile.page';
@@ -187,17 +186,5 @@ describe('ProfilePage', () => {
     expect(handOver).toHaveBeenCalled();
     expect(feedbackText(feedback)).toEqual([]);
     expect(TestBed.inject(Router)).toBeTruthy();
-  });
-});
-
-describe('OutsideScreens', () => {
-  it('shows while the work runs, whatever its outcome', async () => {
-    const screens = TestBed.inject(OutsideScreens);
-    let seen = false;
-    await screens.during(async () => void (seen = screens.showing()));
-    await screens
-      .during(async () => Promise.reject(new Error('User cancelled photos app')))
-      .catch(() => undefined);
-    expect([seen, screens.showing()]).toEqual([true, false]);
   });
 });

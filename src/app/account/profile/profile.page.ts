@@ -36,11 +36,11 @@ import { GeoLocalizationService } from '../../core/geo/geo-localization.service'
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { BiometricAdapter } from '../../core/platform/biometric.adapter';
-import { CameraAdapter, CameraPhoto } from '../../core/platform/camera.adapter';
+import { CameraPhoto } from '../../core/platform/camera.adapter';
 import { OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { describeFailure } from '../../core/tools/async-tools';
-import { AccountKyc, AccountKycService, BasicKycBody, IdKycBody } from './account-kyc.service';
+import { AccountKyc, AccountKycReply, AccountKycService, IdKycBody } from './account-kyc.service';
 
 export const PHOTO_FAILED_MESSAGE = 'Impossible de télécharger le fichier';
 export const UPLOAD_FAILED_MESSAGE = "Les photos n'ont pas pu être envoyées. Veuillez réessayer.";
@@ -61,6 +61,12 @@ export interface KycImage extends CameraPhoto {
 
 type DateField = 'date_of_birth' | 'id_issuing_date' | 'id_expiration_date';
 type Section = 'basic' | 'id';
+
+/** When the server counts a section complete: the document needs its photos too. */
+const COMPLETE: Record<Section, (kyc: AccountKyc) => boolean> = {
+  basic: (kyc) => kyc.is_basic_info_completed === true,
+  id: (kyc) => kyc.is_id_info_completed === true && kyc.is_id_passport_completed === true,
+};
 
 /** "yyyy-MM-dd" of a local date. */
 export function dayText(date: Date): string {
@@ -101,7 +107,6 @@ export class ProfilePage {
   private readonly accounts = inject(AccountService);
   private readonly selected = inject(SelectedAccountTools);
   private readonly storage = inject(OnlineStorageService);
-  private readonly camera = inject(CameraAdapter);
   private readonly biometricAdapter = inject(BiometricAdapter);
   private readonly biometrics = inject(BiometricTools);
   private readonly notifications = inject(NotificationsService);
@@ -124,6 +129,7 @@ export class ProfilePage {
   readonly isLoadingKYCInfo = signal(false);
   readonly showInformation = signal(false);
   readonly showID = signal(false);
+  private readonly sectionShown = { basic: this.showInformation, id: this.showID };
   readonly isSavingData = signal(false);
   readonly isBiometryAvailable = signal(false);
   readonly devicePlayerId = signal<string | null>(null);
@@ -145,13 +151,8 @@ export class ProfilePage {
     const kyc = this.accountKYCInfo();
     return !!kyc?.is_locked && !kyc.is_rejected && !kyc.is_verified;
   });
-  protected readonly basicIncomplete = computed(
-    () => this.accountKYCInfo()?.is_basic_info_completed !== true,
-  );
-  protected readonly idIncomplete = computed(() => {
-    const kyc = this.accountKYCInfo();
-    return !(kyc?.is_id_info_completed === true && kyc?.is_id_passport_completed === true);
-  });
+  protected readonly basicIncomplete = computed(() => !this.isComplete('basic'));
+  protected readonly idIncomplete = computed(() => !this.isComplete('id'));
 
   /** Sections edited since their last load or save: a reload leaves what was typed. */
   private readonly edited = new Set<Section | 'alerts'>();
@@ -210,11 +211,9 @@ export class ProfilePage {
       const record = reply.accountKYC;
       if (record && typeof record === 'object') {
         this.showRecord(record, 'load');
-        if (record.is_basic_info_completed !== true) this.showInformation.set(true);
-        else if (!(
-          record.is_id_info_completed === true && record.is_id_passport_completed === true
-        ))
-          this.showID.set(true);
+        // the first section left to complete opens
+        const open = (['basic', 'id'] as const).find((section) => !COMPLETE[section](record));
+        if (open) this.sectionShown[open].set(true);
       }
     } catch (error) {
       await this.fail(error);
@@ -223,38 +222,21 @@ export class ProfilePage {
     }
   }
 
-  async saveBasicInfo(): Promise<void> {
-    const account = this.savedAccountInfo();
-    const kyc = this.accountKYCInfo();
-    if (!account || !kyc || this.isSavingData()) return;
-    this.isSavingData.set(true);
-    try {
-      const body: BasicKycBody = {
+  saveBasicInfo(): Promise<void> {
+    return this.saveSection('basic', (account, kyc) =>
+      this.kycService.saveBasicKycInfo(account.id, {
         business_name: kyc.business_name ?? '',
         address: kyc.address ?? '',
         email: [kyc.primary_email ?? ''],
         date_of_birth: dateValue(kyc.date_of_birth),
         gender: kyc.gender ?? '',
         profession: kyc.profession ?? '',
-      };
-      const reply = await this.kycService.saveBasicKycInfo(account.id, body);
-      this.edited.delete('basic');
-      if (reply.accountKYC) this.showRecord(reply.accountKYC, 'basic');
-      if (reply.message) void this.toasts.ShowSuccessToast(reply.message);
-      if (reply.accountKYC?.is_basic_info_completed) this.showInformation.set(false);
-    } catch (error) {
-      await this.fail(error);
-    } finally {
-      this.isSavingData.set(false);
-    }
+      }),
+    );
   }
 
-  async saveIdInfo(): Promise<void> {
-    const account = this.savedAccountInfo();
-    const kyc = this.accountKYCInfo();
-    if (!account || !kyc || this.isSavingData()) return;
-    this.isSavingData.set(true);
-    try {
+  saveIdInfo(): Promise<void> {
+    return this.saveSection('id', async (account, kyc) => {
       const body: IdKycBody = {
         id_card_type: kyc.id_card_type ?? '',
         id_number: kyc.id_number ?? '',
@@ -276,12 +258,29 @@ export class ProfilePage {
           images.map((image) => (sent.has(image) ? { ...image, stored: true } : image)),
         );
       }
-      const reply = await this.kycService.saveIdKycInfo(account.id, body);
-      this.edited.delete('id');
-      if (reply.accountKYC) this.showRecord(reply.accountKYC, 'id');
-      if (reply.message) void this.toasts.ShowSuccessToast(reply.message);
+      return this.kycService.saveIdKycInfo(account.id, body);
+    });
+  }
+
+  /**
+   * One save of a section ("Enregistrer" is single-flight): the server's record for that
+   * section, its message, and the section closes once complete.
+   */
+  private async saveSection(
+    section: Section,
+    send: (account: SavedAccountInfo, kyc: AccountKyc) => Promise<AccountKycReply>,
+  ): Promise<void> {
+    const account = this.savedAccountInfo();
+    const kyc = this.accountKYCInfo();
+    if (!account || !kyc || this.isSavingData()) return;
+    this.isSavingData.set(true);
+    try {
+      const reply = await send(account, kyc);
+      this.edited.delete(section);
       const saved = reply.accountKYC;
-      if (saved?.is_id_info_completed && saved.is_id_passport_completed) this.showID.set(false);
+      if (saved) this.showRecord(saved, section);
+      if (reply.message) void this.toasts.ShowSuccessToast(reply.message);
+      if (saved && COMPLETE[section](saved)) this.sectionShown[section].set(false);
     } catch (error) {
       await this.fail(error);
     } finally {
@@ -295,8 +294,7 @@ export class ProfilePage {
     if (this.locked() || this.pickingPhoto) return;
     this.pickingPhoto = true;
     try {
-      // The camera or the library shows outside the app: no automatic logout meanwhile.
-      const photo = await this.outsideScreens.during(() => this.camera.pickPhoto());
+      const photo = await this.outsideScreens.pickPhoto();
       this.idImages.update((images) => [
         ...images,
         { path: photo.path, webPath: photo.webPath, format: photo.format },
@@ -597,6 +595,11 @@ export class ProfilePage {
       );
     }
     this.accountKYCInfo.set(next);
+  }
+
+  private isComplete(section: Section): boolean {
+    const kyc = this.accountKYCInfo();
+    return !!kyc && COMPLETE[section](kyc);
   }
 
   private async fail(error: unknown): Promise<void> {

@@ -18,6 +18,8 @@ export interface CameraPhoto {
     Capacitor.isNativePlatform() ? new PhoneCameraAdapter() : new WebCameraAdapter(),
 })
 export abstract class CameraAdapter {
+  /** Whether the prompt's camera or library sends the app to the background (a pause). */
+  abstract readonly pausesApp: boolean;
   /** Fails when the user cancels or the camera cannot give a photo. */
   abstract pickPhoto(): Promise<CameraPhoto>;
 }
@@ -46,6 +48,9 @@ async function pick(): Promise<CameraPhoto> {
 
 @Injectable()
 export class PhoneCameraAdapter extends CameraAdapter {
+  // Android starts the camera or the picker as another activity; iOS shows them over the app.
+  readonly pausesApp = Capacitor.getPlatform() === 'android';
+
   pickPhoto(): Promise<CameraPhoto> {
     return pick();
   }
@@ -54,6 +59,8 @@ export class PhoneCameraAdapter extends CameraAdapter {
 /** In a browser the plugin draws its prompt and camera with the PWA elements, loaded on first use. */
 @Injectable()
 export class WebCameraAdapter extends CameraAdapter {
+  // A phone's browser hides the page while its file chooser or camera shows.
+  readonly pausesApp = true;
   private elements?: Promise<void>;
 
   async pickPhoto(): Promise<CameraPhoto> {

@@ -1,24 +1,42 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { CameraAdapter, CameraPhoto } from '../platform/camera.adapter';
 
 /**
- * The screens the app opens outside itself (the camera, the photo library): while one shows,
- * the app is in the background on the phone's side, but the user is still at work in it, so
- * the automatic logout must not count that time away.
+ * The screens the app opens outside itself (the camera, the photo library or file chooser).
+ * On a phone where such a screen sends the app to the background, the user is still at work in
+ * it, so the automatic logout must not count that pause as time away.
  */
 @Injectable({ providedIn: 'root' })
 export class OutsideScreens {
-  private readonly open = signal(0);
+  private readonly camera = inject(CameraAdapter);
+  /** Screens opened whose pause has not come yet. */
+  private pausesDue = 0;
+  private open = 0;
 
-  /** True while a screen opened by the app shows over it. */
-  readonly showing = computed(() => this.open() > 0);
+  /** The one way the app asks for a photo: the camera or the library, marked while it shows. */
+  pickPhoto(): Promise<CameraPhoto> {
+    return this.during(this.camera.pausesApp, () => this.camera.pickPhoto());
+  }
 
-  /** Runs the work that shows such a screen, marked as showing until it has ended. */
-  async during<T>(work: () => Promise<T>): Promise<T> {
-    this.open.update((n) => n + 1);
+  /**
+   * True for the pause that an open screen caused, and then false until another screen opens:
+   * one pause per screen, so a later pause, or a prompt that never ends, still counts.
+   */
+  excusesPause(): boolean {
+    if (this.pausesDue === 0) return false;
+    this.pausesDue--;
+    return true;
+  }
+
+  private async during<T>(pausesApp: boolean, work: () => Promise<T>): Promise<T> {
+    this.open++;
+    if (pausesApp) this.pausesDue++;
     try {
       return await work();
     } finally {
-      this.open.update((n) => n - 1);
+      this.open--;
+      // A screen that ended without its pause (cancelled, failed) excuses nothing later.
+      this.pausesDue = Math.min(this.pausesDue, this.open);
     }
   }
 }

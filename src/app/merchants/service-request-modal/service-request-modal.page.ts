@@ -7,7 +7,7 @@ import { OnlineStorageService } from '../../core/device/online-storage.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
-import { CameraAdapter } from '../../core/platform/camera.adapter';
+import { OutsideScreens } from '../../core/session/outside-screens';
 import { describeFailure } from '../../core/tools/async-tools';
 import {
   RequestPhoto,
@@ -62,7 +62,7 @@ export class ServiceRequestModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly services = inject(ServiceAppsService);
   private readonly storage = inject(OnlineStorageService);
-  private readonly camera = inject(CameraAdapter);
+  private readonly outsideScreens = inject(OutsideScreens);
   private readonly alerts = inject(AlertTools);
   private readonly toasts = inject(ToastTools);
 
@@ -159,7 +159,7 @@ export class ServiceRequestModalPage implements OnInit {
     field.error_message = null;
     this.changed();
     try {
-      const photo = await this.camera.pickPhoto();
+      const photo = await this.outsideScreens.pickPhoto();
       const photos = this.photos(index);
       field.value = photos.length ? [...photos, photo] : [photo];
       this.changed();

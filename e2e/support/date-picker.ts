@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../fixtures';
+
+/** Opens the date picker of the button, picks a day of the current month, then "OK". */
+export async function pickDay(page: Page, button: string, dayOfMonth: number): Promise<void> {
+  const now = new Date();
+  await page.getByTestId(button).click();
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  // a day is clicked once the sheet has risen and the calendar is ready, not while it moves
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('ion-modal.date-picker')?.getAnimations({ subtree: true }).length ===
+      0,
+  );
+  const day = picker.locator(
+    `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${dayOfMonth}"]`,
+  );
+  // The calendar may still settle on its month after the sheet has risen and take the first
+  // tap as a scroll: tap until the day shows as chosen.
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 500 });
+  }).toPass({ timeout: 7000 });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal.date-picker')).toBeHidden();
+}
