@@ -35,6 +35,21 @@ describe('MerchantsListModalPage', () => {
     Object.assign(page, inputs); // as the modal controller hands them over
     return page;
   }
+  /** The sheet drawn as the modal controller creates it, before any of its timers. */
+  function render(inputs: Record<string, unknown>) {
+    TestBed.configureTestingModule({
+      imports: [MerchantsListModalPageModule],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideRouter([]),
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(MerchantsListModalPage);
+    Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+    return { fixture, root: fixture.nativeElement as HTMLElement };
+  }
   const ids = (page: MerchantsListModalPage) => page.filteredMerchants().map((m) => m.id);
   const search = (page: MerchantsListModalPage, value: string | null) =>
     page.searchMerchant(new CustomEvent('ionInput', { detail: { value } }));
@@ -109,18 +124,7 @@ describe('MerchantsListModalPage', () => {
   });
 
   it('has its whole header when it starts to slide up, and creates the grid in a later task', async () => {
-    TestBed.configureTestingModule({
-      imports: [MerchantsListModalPageModule],
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
-        { provide: ModalController, useValue: {} },
-      ],
-    });
-    const fixture = TestBed.createComponent(MerchantsListModalPage);
-    Object.assign(fixture.componentInstance, { merchants, categories, isMerchantPayment: true });
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    const { fixture, root } = render({ merchants, categories, isMerchantPayment: true });
     // the opening task: the frame and the spinner only
     expect(root.querySelector('ion-spinner')).not.toBeNull();
     expect(root.querySelector('ion-searchbar')).toBeNull();
@@ -140,6 +144,14 @@ describe('MerchantsListModalPage', () => {
     expect(root.querySelector('app-merchants-list')).toBeNull();
 
     await vi.waitFor(() => expect(root.querySelector('app-merchants-list')).not.toBeNull());
+  });
+
+  it('has its grid on entry, even before its timer', () => {
+    const { fixture, root } = render({ merchants, categories });
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(root.querySelector('ion-title')?.textContent).toContain('Où utiliser?');
+    expect(root.querySelector('app-merchants-list')).not.toBeNull();
   });
 
   it('groups the tiles by rows of three', () => {

@@ -66,8 +66,9 @@ export class MerchantsListModalPage {
   readonly filteredMerchants = signal<Merchant[]>([]);
   readonly isLoading = signal(true);
   /**
-   * The sheet is built over four tasks before it slides up: its frame and spinner, then each
-   * stage below in a timer task of its own. No task holds the whole sheet.
+   * The sheet is built over short tasks: its frame and spinner, then the title bar and the
+   * toolbars, each in a timer task of its own before it slides up, and the grid once it is
+   * displayed. No task holds the whole sheet.
    */
   protected readonly stage = signal(0);
   protected readonly stages = STAGES;
@@ -78,7 +79,7 @@ export class MerchantsListModalPage {
     addIcons({ close });
     const next = () => {
       this.buildTo(this.stage() + 1);
-      if (this.stage() < STAGES.grid) this.stageTimer = setTimeout(next);
+      if (this.stage() < STAGES.toolbars) this.stageTimer = setTimeout(next);
     };
     this.stageTimer = setTimeout(next);
     inject(DestroyRef).onDestroy(() => {
@@ -90,6 +91,9 @@ export class MerchantsListModalPage {
   /** Just before the slide-up: should the timers come late, its first frame has the whole header. */
   ionViewWillEnter(): void {
     this.buildTo(STAGES.toolbars);
+    // The virtual list measures its viewport when created: after this task the sheet is displayed.
+    clearTimeout(this.stageTimer);
+    this.stageTimer = setTimeout(() => this.buildTo(STAGES.grid));
   }
 
   /** Drawn at once, so that the stage is not left to a frame that the slide-up also uses. */
@@ -150,6 +154,7 @@ export class MerchantsListModalPage {
 
   /** Entry, once the sheet is shown: the first filtering. */
   ionViewDidEnter(): void {
+    this.buildTo(STAGES.grid);
     this.updateMerchant();
     // Text typed while the sheet was rising still filters: the list never contradicts the field.
     if (this.searchText) this.filterByName(this.searchText);
