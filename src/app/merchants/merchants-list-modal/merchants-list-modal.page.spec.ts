@@ -1,9 +1,12 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { Merchant, MerchantCategory } from '../../core/merchants/merchant.models';
 import { rowsOf } from '../merchants-list/merchants-list.component';
 import { MerchantsListModalPage } from './merchants-list-modal.page';
+import { MerchantsListModalPageModule } from './merchants-list-modal.module';
 
 const merchant = (id: number, businessName: unknown, categories?: unknown): Merchant =>
   ({ id, businessName, categories }) as Merchant;
@@ -31,6 +34,21 @@ describe('MerchantsListModalPage', () => {
     const page = TestBed.runInInjectionContext(() => new MerchantsListModalPage());
     Object.assign(page, inputs); // as the modal controller hands them over
     return page;
+  }
+  /** The sheet drawn as the modal controller creates it, before any of its timers. */
+  function render(inputs: Record<string, unknown>) {
+    TestBed.configureTestingModule({
+      imports: [MerchantsListModalPageModule],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideRouter([]),
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(MerchantsListModalPage);
+    Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+    return { fixture, root: fixture.nativeElement as HTMLElement };
   }
   const ids = (page: MerchantsListModalPage) => page.filteredMerchants().map((m) => m.id);
   const search = (page: MerchantsListModalPage, value: string | null) =>
@@ -93,6 +111,47 @@ describe('MerchantsListModalPage', () => {
     expect(page.isMerchantPayment).toBe(false);
     search(page, 'x');
     expect(ids(page)).toEqual([]);
+  });
+
+  it('searches the list it was last given, not the names of the one before', () => {
+    const page = open({ merchants, categories });
+    page.ionViewDidEnter();
+    search(page, 'kaloum');
+    expect(ids(page)).toEqual([1, 5]);
+    page.merchants = [merchant(7, 'Kaloum Express'), merchant(8, 'Point Cash Madina')];
+    search(page, 'kaloum');
+    expect(ids(page)).toEqual([7]);
+  });
+
+  it('has its whole header when it starts to slide up, and creates the grid in a later task', async () => {
+    const { fixture, root } = render({ merchants, categories, isMerchantPayment: true });
+    // the opening task: the frame and the spinner only
+    expect(root.querySelector('ion-spinner')).not.toBeNull();
+    expect(root.querySelector('ion-searchbar')).toBeNull();
+    expect(root.querySelector('app-merchants-list')).toBeNull();
+
+    fixture.componentInstance.ionViewWillEnter();
+    expect(root.querySelector('ion-title')?.textContent).toContain('Paiement marchands');
+    expect(root.querySelector('ion-button[aria-label="Fermer"]')).not.toBeNull();
+    expect(root.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe(
+      'Rechercher un marchand',
+    );
+    expect([...root.querySelectorAll('.merchant-chip')].map((c) => c.textContent?.trim())).toEqual([
+      'Tous',
+      'Boutiques',
+      'Points cash',
+    ]);
+    expect(root.querySelector('app-merchants-list')).toBeNull();
+
+    await vi.waitFor(() => expect(root.querySelector('app-merchants-list')).not.toBeNull());
+  });
+
+  it('has its grid on entry, even before its timer', () => {
+    const { fixture, root } = render({ merchants, categories });
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(root.querySelector('ion-title')?.textContent).toContain('Où utiliser?');
+    expect(root.querySelector('app-merchants-list')).not.toBeNull();
   });
 
   it('groups the tiles by rows of three', () => {

@@ -1,4 +1,12 @@
-import { Component, ElementRef, Input, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  inject,
+  signal,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -23,6 +31,9 @@ export interface MerchantsListInputs {
   isMerchantPayment?: boolean;
 }
 
+/** The stages of building the sheet, after its frame: title bar, search and chips, grid. */
+const STAGES = { title: 1, toolbars: 2, grid: 3 } as const;
+
 function nameOf(merchant: Merchant): string {
   return String(merchant?.businessName ?? '').toLowerCase();
 }
@@ -40,8 +51,12 @@ export class MerchantsListModalPage {
 
   // The modal controller hands its inputs over as plain properties: each one feeds a signal.
   private readonly merchantList = signal<Merchant[]>([]);
-  /** Lower-cased names, in the order of `merchants`, made once per list for the search. */
-  private names: string[] = [];
+  /**
+   * Lower-cased names, in the order of `merchants`, made once per list for the search: in a task
+   * of its own after entry (or at a search typed sooner), not in the tasks that open the sheet.
+   */
+  private names: string[] | undefined;
+  private indexTimer: ReturnType<typeof setTimeout> | undefined;
   /** The search field's text, as last typed. */
   private searchText = '';
   protected readonly categoryList = signal<MerchantCategory[]>([]);
@@ -50,9 +65,42 @@ export class MerchantsListModalPage {
 
   readonly filteredMerchants = signal<Merchant[]>([]);
   readonly isLoading = signal(true);
+  /**
+   * The sheet is built over short tasks: its frame and spinner, then the title bar and the
+   * toolbars, each in a timer task of its own before it slides up, and the grid once it is
+   * displayed. No task holds the whole sheet.
+   */
+  protected readonly stage = signal(0);
+  protected readonly stages = STAGES;
+  private readonly appRef = inject(ApplicationRef);
+  private stageTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ close });
+    const next = () => {
+      this.buildTo(this.stage() + 1);
+      if (this.stage() < STAGES.toolbars) this.stageTimer = setTimeout(next);
+    };
+    this.stageTimer = setTimeout(next);
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.stageTimer);
+      clearTimeout(this.indexTimer);
+    });
+  }
+
+  /** Just before the slide-up: should the timers come late, its first frame has the whole header. */
+  ionViewWillEnter(): void {
+    this.buildTo(STAGES.toolbars);
+    // The virtual list measures its viewport when created: after this task the sheet is displayed.
+    clearTimeout(this.stageTimer);
+    this.stageTimer = setTimeout(() => this.buildTo(STAGES.grid));
+  }
+
+  /** Drawn at once, so that the stage is not left to a frame that the slide-up also uses. */
+  private buildTo(stage: number): void {
+    if (this.stage() >= stage) return;
+    this.stage.set(stage);
+    this.appRef.tick();
   }
 
   /** Opens the sheet full screen over the current screen; resolves it once shown. */
@@ -73,9 +121,8 @@ export class MerchantsListModalPage {
 
   @Input()
   set merchants(merchants: Merchant[] | null | undefined) {
-    const list = Array.isArray(merchants) ? merchants.filter(Boolean) : [];
-    this.names = list.map(nameOf);
-    this.merchantList.set(list);
+    this.merchantList.set(Array.isArray(merchants) ? merchants.filter(Boolean) : []);
+    this.names = undefined;
   }
   get merchants(): Merchant[] {
     return this.merchantList();
@@ -107,10 +154,12 @@ export class MerchantsListModalPage {
 
   /** Entry, once the sheet is shown: the first filtering. */
   ionViewDidEnter(): void {
+    this.buildTo(STAGES.grid);
     this.updateMerchant();
     // Text typed while the sheet was rising still filters: the list never contradicts the field.
     if (this.searchText) this.filterByName(this.searchText);
     this.isLoading.set(false);
+    this.indexTimer = setTimeout(() => this.nameIndex());
   }
 
   /** The merchants of the active chip, in their order; all of them for "all". */
@@ -146,12 +195,16 @@ export class MerchantsListModalPage {
     const merchants = this.merchantList();
     this.activeCode.set(MERCHANT_CATEGORY_ALL);
     const wanted = text.toLowerCase();
-    const names = this.names;
+    const names = this.nameIndex();
     const found: Merchant[] = [];
     for (let i = 0; i < merchants.length; i++) {
       if (names[i].includes(wanted)) found.push(merchants[i]);
     }
     this.filteredMerchants.set(found);
+  }
+
+  private nameIndex(): string[] {
+    return (this.names ??= this.merchantList().map(nameOf));
   }
 
   async closeModal(): Promise<void> {
