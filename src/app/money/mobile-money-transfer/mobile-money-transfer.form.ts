@@ -1,18 +1,8 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  Input,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { DestroyRef, Directive, Input, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
-  checkmarkCircle,
   checkmarkOutline,
   chevronBackOutline,
   chevronForwardOutline,
@@ -21,9 +11,9 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 
-import { ShareTools } from '../../core/device/share-tools';
 import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import {
   MobileMoneyTransferRequest,
@@ -73,7 +63,6 @@ export interface TransferSuccessInfo {
 export abstract class MobileMoneyTransferForm {
   private readonly transfers = inject(TransferService);
   private readonly payingFlow = inject(PayingFlow);
-  private readonly shareTools = inject(ShareTools);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
 
@@ -92,7 +81,7 @@ export abstract class MobileMoneyTransferForm {
   protected readonly successInfo = signal<TransferSuccessInfo | null>(null);
 
   protected readonly transferTelInput = viewChild(PhonenumberComponent);
-  private readonly receipt = viewChild<ElementRef<HTMLElement>>('receipt');
+  private readonly receipt = viewChild(PaymentReceiptComponent);
 
   protected readonly numberIsValid = computed(() => !!this.transferTelInput()?.isValid());
   /** The number the field shows, when it is the one the form holds. */
@@ -116,7 +105,6 @@ export abstract class MobileMoneyTransferForm {
 
   constructor() {
     addIcons({
-      checkmarkCircle,
       checkmarkOutline,
       chevronBackOutline,
       chevronForwardOutline,
@@ -210,10 +198,7 @@ export abstract class MobileMoneyTransferForm {
   }
 
   protected async shareReceipt(): Promise<void> {
-    const receipt = this.receipt()?.nativeElement;
-    if (!receipt) return;
-    const reference = this.successInfo()?.transactionReference ?? '';
-    await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+    await this.receipt()?.share();
   }
 
   cancelTransfer(): Promise<void> {

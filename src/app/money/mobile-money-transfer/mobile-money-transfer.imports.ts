@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonNote,
   IonSpinner,
   IonThumbnail,
@@ -15,12 +14,14 @@ import {
 } from '@ionic/angular';
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberModule } from '../phonenumber/phonenumber.module';
 
 /** What the operator forms' shared template uses. */
 export const MOBILE_MONEY_FORM_IMPORTS = [
   PhonenumberModule,
   AmountInputComponent,
+  PaymentReceiptComponent,
   IonHeader,
   IonToolbar,
   IonTitle,
@@ -31,7 +32,6 @@ export const MOBILE_MONEY_FORM_IMPORTS = [
   IonContent,
   IonSpinner,
   IonItem,
-  IonList,
   IonLabel,
   IonNote,
 ];

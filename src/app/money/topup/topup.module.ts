@@ -7,15 +7,12 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
 
 import { TopupPage } from './topup.page';
@@ -24,6 +21,7 @@ import { TopupPage } from './topup.page';
   imports: [
     PhonenumberModule,
     AmountInputComponent,
+    PaymentReceiptComponent,
     RouterModule.forChild([{ path: '', component: TopupPage }]),
     IonHeader,
     IonToolbar,
@@ -33,10 +31,6 @@ import { TopupPage } from './topup.page';
     IonIcon,
     IonContent,
     IonChip,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonNote,
   ],
   declarations: [TopupPage],
 })

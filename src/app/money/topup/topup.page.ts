@@ -1,18 +1,9 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowBackOutline,
-  checkmarkCircle,
   chevronForwardOutline,
   refreshOutline,
   shareSocialOutline,
@@ -20,11 +11,11 @@ import {
 } from 'ionicons/icons';
 
 import { SavedAccountInfo } from '../../core/api/api.models';
-import { ShareTools } from '../../core/device/share-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import { goBack } from '../back-to-account';
 import { TopupResult, TopupService } from '../topup.service';
@@ -54,7 +45,6 @@ export class TopupPage {
   private readonly topups = inject(TopupService);
   private readonly payingFlow = inject(PayingFlow);
   private readonly toasts = inject(ToastTools);
-  private readonly shareTools = inject(ShareTools);
   private readonly selectedAccount = inject(SelectedAccountTools);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -70,7 +60,7 @@ export class TopupPage {
   protected readonly formRound = signal(0);
 
   protected readonly transferTelInput = viewChild(PhonenumberComponent);
-  private readonly receipt = viewChild<ElementRef<HTMLElement>>('receipt');
+  private readonly receipt = viewChild(PaymentReceiptComponent);
 
   protected readonly ownNumbers = computed(() => {
     const numbers = this.connectedAccount()?.phoneNumbers;
@@ -87,7 +77,6 @@ export class TopupPage {
   constructor() {
     addIcons({
       arrowBackOutline,
-      checkmarkCircle,
       chevronForwardOutline,
       refreshOutline,
       shareSocialOutline,
@@ -155,10 +144,7 @@ export class TopupPage {
   }
 
   protected async shareReceipt(): Promise<void> {
-    const receipt = this.receipt()?.nativeElement;
-    if (!receipt) return;
-    const reference = this.successInfo()?.transactionReference ?? '';
-    await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+    await this.receipt()?.share();
   }
 
   protected back(): void {

@@ -9,8 +9,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonList,
-  IonNote,
   IonSegment,
   IonSegmentButton,
   IonSpinner,
@@ -21,6 +19,7 @@ import {
 } from '@ionic/angular';
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
 
 import { ZelmoTransferPage } from './zelmo-transfer.page';
@@ -29,6 +28,7 @@ import { ZelmoTransferPage } from './zelmo-transfer.page';
   imports: [
     PhonenumberModule,
     AmountInputComponent,
+    PaymentReceiptComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -44,8 +44,6 @@ import { ZelmoTransferPage } from './zelmo-transfer.page';
     IonSpinner,
     IonItem,
     IonToggle,
-    IonList,
-    IonNote,
     RouterModule.forChild([{ path: '', component: ZelmoTransferPage }]),
   ],
   declarations: [ZelmoTransferPage],

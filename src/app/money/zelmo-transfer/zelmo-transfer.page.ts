@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  Input,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, Input, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonInput, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -26,7 +17,6 @@ import {
 } from 'ionicons/icons';
 
 import { errorMessageOf } from '../../core/api/api.models';
-import { ShareTools } from '../../core/device/share-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import {
@@ -35,6 +25,7 @@ import {
   phonenumberValueOf,
 } from '../../core/phone-input/phone-number';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import {
   RecentTransfer,
@@ -77,7 +68,6 @@ export class ZelmoTransferPage {
   private readonly transfers = inject(TransferService);
   private readonly payingFlow = inject(PayingFlow);
   private readonly toasts = inject(ToastTools);
-  private readonly shareTools = inject(ShareTools);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
@@ -111,7 +101,7 @@ export class ZelmoTransferPage {
   private readonly checkedNumber = signal('');
 
   protected readonly transferTelInput = viewChild(PhonenumberComponent);
-  private readonly receipt = viewChild<ElementRef<HTMLElement>>('receipt');
+  private readonly receipt = viewChild(PaymentReceiptComponent);
   private readonly transferCardNumberInput = viewChild('cardInput', { read: IonInput });
 
   /** The card digits or telephone digits the form shows now, in its mode. */
@@ -444,10 +434,7 @@ export class ZelmoTransferPage {
   }
 
   protected async shareReceipt(): Promise<void> {
-    const receipt = this.receipt()?.nativeElement;
-    if (!receipt) return;
-    const reference = this.successInfo()?.transactionReference ?? '';
-    await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+    await this.receipt()?.share();
   }
 
   protected cancelTransfer(): Promise<void> {
