@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -16,13 +16,13 @@ import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
+import { FOCUS_DELAY_MS, focusAmountField, injectLater } from '../money-form-tools';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import { goBack } from '../back-to-account';
 import { TopupResult, TopupService } from '../topup.service';
 import { isWholeAmount } from '../transfer/transfer.service';
 
 export const NOT_A_THOUSANDS_MESSAGE = 'Le montant doit être un multiple de 1 000 GNF';
-const FOCUS_DELAY_MS = 800;
 
 /** The quick amounts, in the order shown. */
 export const RECHARGE_AMOUNTS: readonly { value: number; label: string }[] = [
@@ -72,7 +72,7 @@ export class TopupPage {
       this.numberIsValid() && isWholeAmount(this.rechargeAmount()) && !this.payingFlow.running(),
   );
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = injectLater();
 
   constructor() {
     addIcons({
@@ -82,7 +82,6 @@ export class TopupPage {
       shareSocialOutline,
       walletOutline,
     });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -101,11 +100,7 @@ export class TopupPage {
   }
 
   focusOnAmount(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      document.getElementById('payment-amount')?.focus();
-    }, FOCUS_DELAY_MS);
-    this.timers.add(timer);
+    this.later(FOCUS_DELAY_MS, focusAmountField);
   }
 
   async doTopup(): Promise<void> {
