@@ -3,7 +3,6 @@ import { RouterModule } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
@@ -13,6 +12,7 @@ import {
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
 import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
+import { ChipRowComponent } from '../../money/chip-row/chip-row.component';
 import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
 
 import { TopupPage } from './topup.page';
@@ -21,6 +21,7 @@ import { TopupPage } from './topup.page';
   imports: [
     PhonenumberModule,
     AmountInputComponent,
+    ChipRowComponent,
     PaymentReceiptComponent,
     RouterModule.forChild([{ path: '', component: TopupPage }]),
     IonHeader,
@@ -30,7 +31,6 @@ import { TopupPage } from './topup.page';
     IonButton,
     IonIcon,
     IonContent,
-    IonChip,
   ],
   declarations: [TopupPage],
 })

@@ -51,6 +51,7 @@ export class TopupPage {
 
   readonly accountId = inject(ActivatedRoute).snapshot.paramMap.get('accountId') ?? '';
   protected readonly rechargeAmounts = RECHARGE_AMOUNTS;
+  protected readonly rechargeAmountLabels = RECHARGE_AMOUNTS.map((quick) => quick.label);
   protected readonly connectedAccount = signal<SavedAccountInfo | null>(null);
   /** The number as last received from the field or a chip. */
   protected readonly rechargeNumber = signal<string | null>(null);
