@@ -2,14 +2,7 @@ import { Directive, Input, computed, inject, signal, viewChild } from '@angular/
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  close,
-  informationCircleOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
 import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
@@ -107,12 +100,7 @@ export abstract class MobileMoneyTransferForm {
 
   constructor() {
     addIcons({
-      checkmarkOutline,
-      chevronBackOutline,
-      chevronForwardOutline,
       close,
-      informationCircleOutline,
-      shareSocialOutline,
     });
   }
 

@@ -14,6 +14,11 @@ import {
 } from '@ionic/angular';
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
+import { FeeLineComponent } from '../transfer/fee-line.component';
+import {
+  TransferFormButtonsComponent,
+  TransferReceiptButtonsComponent,
+} from '../transfer/transfer-buttons.component';
 import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberModule } from '../phonenumber/phonenumber.module';
 
@@ -22,6 +27,9 @@ export const MOBILE_MONEY_FORM_IMPORTS = [
   PhonenumberModule,
   AmountInputComponent,
   PaymentReceiptComponent,
+  FeeLineComponent,
+  TransferFormButtonsComponent,
+  TransferReceiptButtonsComponent,
   IonHeader,
   IonToolbar,
   IonTitle,

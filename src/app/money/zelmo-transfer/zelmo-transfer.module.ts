@@ -20,6 +20,11 @@ import {
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
 import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
+import { FeeLineComponent } from '../transfer/fee-line.component';
+import {
+  TransferFormButtonsComponent,
+  TransferReceiptButtonsComponent,
+} from '../transfer/transfer-buttons.component';
 import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
 
 import { ZelmoTransferPage } from './zelmo-transfer.page';
@@ -29,6 +34,9 @@ import { ZelmoTransferPage } from './zelmo-transfer.page';
     PhonenumberModule,
     AmountInputComponent,
     PaymentReceiptComponent,
+    FeeLineComponent,
+    TransferFormButtonsComponent,
+    TransferReceiptButtonsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

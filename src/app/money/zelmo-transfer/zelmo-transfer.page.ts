@@ -6,14 +6,10 @@ import {
   alertCircle,
   cardOutline,
   checkmarkCircle,
-  checkmarkOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
   close,
   informationCircleOutline,
   personOutline,
   phonePortraitOutline,
-  shareSocialOutline,
 } from 'ionicons/icons';
 
 import { errorMessageOf } from '../../core/api/api.models';
@@ -63,7 +59,7 @@ function recipientLabel(account: RecipientAccount, separator: string): string {
 @Component({
   selector: 'app-zelmo-transfer',
   templateUrl: './zelmo-transfer.page.html',
-  styleUrl: './zelmo-transfer.page.scss',
+  styleUrls: ['../transfer/transfer-form.scss', './zelmo-transfer.page.scss'],
   standalone: false,
 })
 export class ZelmoTransferPage {
@@ -152,14 +148,10 @@ export class ZelmoTransferPage {
       alertCircle,
       cardOutline,
       checkmarkCircle,
-      checkmarkOutline,
-      chevronBackOutline,
-      chevronForwardOutline,
       close,
       informationCircleOutline,
       personOutline,
       phonePortraitOutline,
-      shareSocialOutline,
     });
   }
 
