@@ -77,6 +77,13 @@ addIcons({
 
 export type AccountView = 'home' | 'cards' | 'offers';
 
+/** The tab bar, in its order. */
+const ACCOUNT_TABS: readonly { view: AccountView; icon: string; label: string }[] = [
+  { view: 'home', icon: 'wallet-outline', label: 'Compte' },
+  { view: 'cards', icon: 'card-outline', label: 'Cartes' },
+  { view: 'offers', icon: 'pricetags-outline', label: 'Offres' },
+];
+
 export const AUTO_LOGOUT_MESSAGE =
   'Vous avez été déconnecté pour des raisons de sécurité. Veuillez vous reconnecter.';
 export const MERCHANTS_LOAD_FAILED = 'Erreur en chargeant les marchants.';
@@ -112,6 +119,7 @@ export class AccountPage implements OnDestroy {
   private readonly fab = viewChild(IonFab);
 
   readonly view = signal<AccountView>('home');
+  protected readonly tabs = ACCOUNT_TABS;
   readonly selectedAccount = signal<SavedAccountInfo | null>(null);
   readonly accountInfo = signal<AccountInfo | null>(null);
   readonly visaInfo = signal<VisaInfo | null>(null);

@@ -4,35 +4,29 @@ import {
   IonActionSheet,
   IonBackButton,
   IonButtons,
-  IonCard,
   IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonContent,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
+import { ContactCardComponent } from './contact-card.component';
 import { ContactPage } from './contact.page';
 
 @NgModule({
   imports: [
+    ContactCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonCardContent,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,

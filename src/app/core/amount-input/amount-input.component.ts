@@ -10,6 +10,9 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 
+/** The id of the amount field of the money forms. */
+export const PAYMENT_AMOUNT_ID = 'payment-amount';
+
 /** The whole GNF amount a masked text stands for, or null when it holds no digit. */
 export function amountOfText(text: unknown): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? Math.trunc(text) : null;
@@ -21,34 +24,40 @@ export function amountOfText(text: unknown): number | null {
 }
 
 /**
- * The amount field of the money forms: id `payment-amount`, telephone keypad, centred, whole
- * GNF shown with a blank between thousands and the suffix " GNF". Its value is the amount as a
- * number, null when empty. Its library loads only with the screens that use it.
+ * The amount field of the money forms under its visible label "Montant :": id `payment-amount`,
+ * telephone keypad, centred, whole GNF shown with a blank between thousands and the suffix
+ * " GNF". Its value is the amount as a number, null when empty. Its library loads only with the screens that use it.
  */
 @Component({
   selector: 'app-amount-input',
   imports: [ReactiveFormsModule, NgxMaskDirective],
   providers: [provideNgxMask()],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<input
-    #field
-    class="amount-input"
-    [id]="inputId()"
-    type="text"
-    inputmode="tel"
-    autocomplete="off"
-    [attr.aria-label]="label()"
-    [formControl]="control"
-    mask="separator.0"
-    thousandSeparator=" "
-    decimalMarker=","
-    prefix=""
-    suffix=" GNF"
-    [allowNegativeNumbers]="false"
-  />`,
+  template: `<label class="amount-label" [for]="inputId()">Montant&nbsp;:</label>
+    <input
+      #field
+      class="amount-input"
+      [id]="inputId()"
+      type="text"
+      inputmode="tel"
+      autocomplete="off"
+      [attr.aria-label]="label()"
+      [formControl]="control"
+      mask="separator.0"
+      thousandSeparator=" "
+      decimalMarker=","
+      prefix=""
+      suffix=" GNF"
+      [allowNegativeNumbers]="false"
+    />`,
   styles: `
     :host {
       display: block;
+    }
+    .amount-label {
+      display: block;
+      margin-bottom: 6px;
+      font-weight: 600;
     }
     .amount-input {
       width: 100%;
@@ -71,7 +80,7 @@ export function amountOfText(text: unknown): number | null {
 export class AmountInputComponent {
   readonly amount = input<number | null>(null);
   readonly amountChange = output<number | null>();
-  readonly inputId = input('payment-amount');
+  readonly inputId = input(PAYMENT_AMOUNT_ID);
   readonly label = input('Montant');
 
   protected readonly control = new FormControl<string | number | null>(null);

@@ -1,29 +1,14 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  Input,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Directive, Input, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkCircle,
-  checkmarkOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
-  close,
-  informationCircleOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
-import { ShareTools } from '../../core/device/share-tools';
 import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
+import { closeForm } from '../back-to-account';
+import { FOCUS_DELAY_MS, focusAmountField, injectLater } from '../money-form-tools';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import {
   MobileMoneyTransferRequest,
@@ -31,11 +16,11 @@ import {
   RecentTransfer,
   TransferFee,
 } from '../transfer/transfer.models';
+import { FeeHint } from '../transfer/fee-hint';
 import { TransferService, isWholeAmount } from '../transfer/transfer.service';
 
 /** Below this amount the operator's fee is not asked for. */
 export const OPERATOR_FEE_THRESHOLD = 10000;
-const FOCUS_DELAY_MS = 800;
 const PREFILL_FOCUS_DELAY_MS = 500;
 
 /** What sets one operator's form apart from the other's. */
@@ -73,7 +58,6 @@ export interface TransferSuccessInfo {
 export abstract class MobileMoneyTransferForm {
   private readonly transfers = inject(TransferService);
   private readonly payingFlow = inject(PayingFlow);
-  private readonly shareTools = inject(ShareTools);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
 
@@ -86,13 +70,14 @@ export abstract class MobileMoneyTransferForm {
 
   protected readonly transferTel = signal('');
   protected readonly transferAmount = signal<number | null>(null);
-  protected readonly transferFee = signal<number | null>(null);
-  protected readonly transferFeeFormatted = signal('');
-  protected readonly loadingTransferFee = signal(false);
+  private readonly transferFeeHint = new FeeHint();
+  protected readonly transferFee = this.transferFeeHint.fee;
+  protected readonly transferFeeFormatted = this.transferFeeHint.formatted;
+  protected readonly loadingTransferFee = this.transferFeeHint.loading;
   protected readonly successInfo = signal<TransferSuccessInfo | null>(null);
 
   protected readonly transferTelInput = viewChild(PhonenumberComponent);
-  private readonly receipt = viewChild<ElementRef<HTMLElement>>('receipt');
+  private readonly receipt = viewChild(PaymentReceiptComponent);
 
   protected readonly numberIsValid = computed(() => !!this.transferTelInput()?.isValid());
   /** The number the field shows, when it is the one the form holds. */
@@ -110,21 +95,13 @@ export abstract class MobileMoneyTransferForm {
       !this.payingFlow.running(),
   );
 
-  private feeRequests = 0;
   private entered = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = injectLater();
 
   constructor() {
     addIcons({
-      checkmarkCircle,
-      checkmarkOutline,
-      chevronBackOutline,
-      chevronForwardOutline,
       close,
-      informationCircleOutline,
-      shareSocialOutline,
     });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
 
   ionViewDidEnter(): void {
@@ -162,25 +139,15 @@ export abstract class MobileMoneyTransferForm {
 
   /** The operator's fee of the amount; the latest request wins. */
   async getTransferFee(): Promise<void> {
-    const request = ++this.feeRequests;
     const amount = this.transferAmount();
     if (!isWholeAmount(amount) || amount < OPERATOR_FEE_THRESHOLD) {
-      this.transferFee.set(null);
-      this.transferFeeFormatted.set('');
-      this.loadingTransferFee.set(false);
+      this.transferFeeHint.clear();
       return;
     }
-    this.loadingTransferFee.set(true);
-    try {
+    await this.transferFeeHint.load(async () => {
       const reply = await this.operator.fee(this.transfers, amount);
-      if (request !== this.feeRequests) return;
-      this.transferFee.set(typeof reply.transferFee === 'number' ? reply.transferFee : null);
-      this.transferFeeFormatted.set(String(reply.transferFeeFormatted ?? ''));
-    } catch {
-      // A hint only: the receipt states the fee charged.
-    } finally {
-      if (request === this.feeRequests) this.loadingTransferFee.set(false);
-    }
+      return { fee: reply.transferFee, formatted: reply.transferFeeFormatted };
+    });
   }
 
   async doTransfer(): Promise<void> {
@@ -210,10 +177,7 @@ export abstract class MobileMoneyTransferForm {
   }
 
   protected async shareReceipt(): Promise<void> {
-    const receipt = this.receipt()?.nativeElement;
-    if (!receipt) return;
-    const reference = this.successInfo()?.transactionReference ?? '';
-    await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+    await this.receipt()?.share();
   }
 
   cancelTransfer(): Promise<void> {
@@ -224,28 +188,12 @@ export abstract class MobileMoneyTransferForm {
     return this.close('success');
   }
 
-  private async close(role: 'cancel' | 'success'): Promise<void> {
-    try {
-      if (await this.modals.getTop()) {
-        await this.modals.dismiss(undefined, role);
-        return;
-      }
-    } catch {
-      // not a sheet: reached by its route
-    }
-    await this.router.navigateByUrl('/account');
-  }
-
-  private later(delayMs: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, delayMs);
-    this.timers.add(timer);
+  private close(role: 'cancel' | 'success'): Promise<void> {
+    return closeForm(this.modals, this.router, role);
   }
 
   focusOnAmount(): void {
-    this.later(FOCUS_DELAY_MS, () => document.getElementById('payment-amount')?.focus());
+    this.later(FOCUS_DELAY_MS, focusAmountField);
   }
 
   focusOnTel(): void {

@@ -1,37 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSpinner,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonNote } from '@ionic/angular';
 
-import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
-import { PhonenumberModule } from '../phonenumber/phonenumber.module';
+import { TRANSFER_FORM_IMPORTS } from '../transfer/transfer-form.imports';
 
 /** What the operator forms' shared template uses. */
-export const MOBILE_MONEY_FORM_IMPORTS = [
-  PhonenumberModule,
-  AmountInputComponent,
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonThumbnail,
-  IonContent,
-  IonSpinner,
-  IonItem,
-  IonList,
-  IonLabel,
-  IonNote,
-];
+export const MOBILE_MONEY_FORM_IMPORTS = [...TRANSFER_FORM_IMPORTS, IonNote];

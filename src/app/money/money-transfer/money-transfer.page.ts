@@ -15,6 +15,7 @@ import { AlertTools } from '../../core/feedback/alert-tools';
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { RecentTransfer, TransferInfo } from '../transfer/transfer.models';
 import { goBack } from '../back-to-account';
+import { HubSheets, SheetLoader } from '../hub-sheets';
 import { TransferService } from '../transfer/transfer.service';
 
 export const TRANSFER_LOGOS: Readonly<Record<string, string>> = {
@@ -43,7 +44,7 @@ const FORMS = {
     await import('../iframe-modal/iframe-modal.module');
     return (await import('../iframe-modal/iframe-modal.page')).IFrameModalPage;
   },
-} as const;
+} satisfies Record<string, SheetLoader>;
 
 /** Where every transfer starts: the kinds the server allows, and the recent transfers. */
 @Component({
@@ -56,7 +57,6 @@ export class MoneyTransferPage {
   private readonly transfers = inject(TransferService);
   private readonly alerts = inject(AlertTools);
   private readonly quickLogin = inject(QuickLoginTools);
-  private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
@@ -65,7 +65,9 @@ export class MoneyTransferPage {
   protected readonly transferInfo = signal<TransferInfo | null>(null);
   protected readonly isLoading = signal(false);
   protected readonly showRecentTransfers = signal(true);
-  private opening = false;
+  private readonly sheets = new HubSheets(inject(ModalController), (error) =>
+    console.log('Transfer form failed to open: ' + (error instanceof Error ? error.message : '')),
+  );
 
   constructor() {
     addIcons({
@@ -155,25 +157,11 @@ export class MoneyTransferPage {
     }
   }
 
-  private async present(
+  private present(
     form: keyof typeof FORMS,
     name: string,
     props: Record<string, unknown>,
   ): Promise<void> {
-    // One sheet per tap: a double tap must not stack two forms.
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const sheet = await this.modals.create({
-        component: await FORMS[form](),
-        componentProps: props,
-        htmlAttributes: { 'aria-label': name },
-      });
-      await sheet.present();
-    } catch (error) {
-      console.log('Transfer form failed to open: ' + (error instanceof Error ? error.message : ''));
-    } finally {
-      this.opening = false;
-    }
+    return this.sheets.open(FORMS[form], name, props);
   }
 }

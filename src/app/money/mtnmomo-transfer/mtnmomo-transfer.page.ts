@@ -20,7 +20,10 @@ const MTN_MOMO: MobileMoneyOperator = {
 @Component({
   selector: 'app-mtnmomo-transfer',
   templateUrl: '../mobile-money-transfer/mobile-money-transfer.form.html',
-  styleUrl: '../mobile-money-transfer/mobile-money-transfer.form.scss',
+  styleUrls: [
+    '../transfer/transfer-form.scss',
+    '../mobile-money-transfer/mobile-money-transfer.form.scss',
+  ],
   standalone: false,
 })
 export class MtnmomoTransferPage extends MobileMoneyTransferForm {

@@ -20,7 +20,10 @@ const ORANGE_MONEY: MobileMoneyOperator = {
 @Component({
   selector: 'app-orangemoney-transfer',
   templateUrl: '../mobile-money-transfer/mobile-money-transfer.form.html',
-  styleUrl: '../mobile-money-transfer/mobile-money-transfer.form.scss',
+  styleUrls: [
+    '../transfer/transfer-form.scss',
+    '../mobile-money-transfer/mobile-money-transfer.form.scss',
+  ],
   standalone: false,
 })
 export class OrangemoneyTransferPage extends MobileMoneyTransferForm {

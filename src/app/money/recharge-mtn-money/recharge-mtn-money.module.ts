@@ -7,7 +7,6 @@ import {
   IonCardContent,
   IonCardHeader,
   IonCardSubtitle,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
@@ -17,6 +16,7 @@ import {
 } from '@ionic/angular';
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
+import { ChipRowComponent } from '../../money/chip-row/chip-row.component';
 import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
 
 import { RechargeMtnMoneyPage } from './recharge-mtn-money.page';
@@ -25,6 +25,7 @@ import { RechargeMtnMoneyPage } from './recharge-mtn-money.page';
   imports: [
     PhonenumberModule,
     AmountInputComponent,
+    ChipRowComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -37,7 +38,6 @@ import { RechargeMtnMoneyPage } from './recharge-mtn-money.page';
     IonCardHeader,
     IonCardSubtitle,
     IonCardContent,
-    IonChip,
     RouterModule.forChild([{ path: '', component: RechargeMtnMoneyPage }]),
   ],
   declarations: [RechargeMtnMoneyPage],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, computed, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, close } from 'ionicons/icons';
@@ -10,11 +10,10 @@ import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
 import { AccountReloads } from '../../core/session/account-reloads';
+import { FOCUS_DELAY_MS, focusAmountField, injectLater } from '../money-form-tools';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import { MomoRecharge, RechargeService } from '../recharge.service';
 import { isWholeAmount } from '../transfer/transfer.service';
-
-const FOCUS_DELAY_MS = 800;
 
 /** Asks MTN MoMo to debit a wallet for the account, and lists the requests still pending. */
 @Component({
@@ -50,11 +49,10 @@ export class RechargeMtnMoneyPage {
       (n) => typeof n === 'string' && n,
     ),
   );
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = injectLater();
 
   constructor() {
     addIcons({ chevronForwardOutline, close });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
     void this.getPendingRechargeWithMtnMomo();
   }
 
@@ -82,11 +80,7 @@ export class RechargeMtnMoneyPage {
   }
 
   focusOnAmount(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      document.getElementById('payment-amount')?.focus();
-    }, FOCUS_DELAY_MS);
-    this.timers.add(timer);
+    this.later(FOCUS_DELAY_MS, focusAmountField);
   }
 
   /** Single-flight from the first tap: the confirmation, then one request. */

@@ -17,6 +17,7 @@ import { AlertTools } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { DialerAdapter, telAddress } from '../../core/platform/dialer.adapter';
 import { goBack } from '../back-to-account';
+import { HubSheets, SheetLoader } from '../hub-sheets';
 import { RechargeInfo, RechargeService } from '../recharge.service';
 
 const LOGOS = 'assets/images/transfert_logos/';
@@ -36,7 +37,7 @@ const SHEETS = {
     await import('../bank-info-modal/bank-info-modal.module');
     return (await import('../bank-info-modal/bank-info-modal.page')).BankInfoModalPage;
   },
-} as const;
+} satisfies Record<string, SheetLoader>;
 
 interface Tile {
   subtitle: string;
@@ -58,7 +59,6 @@ export class RechargePage {
   private readonly toasts = inject(ToastTools);
   private readonly quickLogin = inject(QuickLoginTools);
   private readonly browser = inject(BrowserService);
-  private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly dialer = inject(DialerAdapter);
   private readonly router = inject(Router);
@@ -67,7 +67,10 @@ export class RechargePage {
   readonly accountId = inject(ActivatedRoute).snapshot.paramMap.get('accountId') ?? '';
   protected readonly rechargeInfo = signal<RechargeInfo | null>(null);
   protected readonly isLoading = signal(false);
-  private opening = false;
+  private readonly sheets = new HubSheets(inject(ModalController), async (error) => {
+    console.log('Recharge sheet failed to open: ' + errorMessageOf(error));
+    await this.toasts.ShowErrorToast("Impossible d'ouvrir cette page. Veuillez réessayer.");
+  });
 
   /** The tiles of the ways offered; a way whose address or code is unusable shows none. */
   protected readonly tiles = computed<Tile[]>(() => {
@@ -222,25 +225,11 @@ export class RechargePage {
     void tile.open();
   }
 
-  private async present(
+  private present(
     sheet: keyof typeof SHEETS,
     name: string,
     props: Record<string, unknown>,
   ): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modals.create({
-        component: await SHEETS[sheet](),
-        componentProps: props,
-        htmlAttributes: { 'aria-label': name },
-      });
-      await modal.present();
-    } catch (error) {
-      console.log('Recharge sheet failed to open: ' + errorMessageOf(error));
-      await this.toasts.ShowErrorToast("Impossible d'ouvrir cette page. Veuillez réessayer.");
-    } finally {
-      this.opening = false;
-    }
+    return this.sheets.open(SHEETS[sheet], name, props);
   }
 }

@@ -3,19 +3,16 @@ import { RouterModule } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
 import { AmountInputComponent } from '../../core/amount-input/amount-input.component';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
+import { ChipRowComponent } from '../../money/chip-row/chip-row.component';
 import { PhonenumberModule } from '../../money/phonenumber/phonenumber.module';
 
 import { TopupPage } from './topup.page';
@@ -24,6 +21,8 @@ import { TopupPage } from './topup.page';
   imports: [
     PhonenumberModule,
     AmountInputComponent,
+    ChipRowComponent,
+    PaymentReceiptComponent,
     RouterModule.forChild([{ path: '', component: TopupPage }]),
     IonHeader,
     IonToolbar,
@@ -32,11 +31,6 @@ import { TopupPage } from './topup.page';
     IonButton,
     IonIcon,
     IonContent,
-    IonChip,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonNote,
   ],
   declarations: [TopupPage],
 })

@@ -1,18 +1,9 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowBackOutline,
-  checkmarkCircle,
   chevronForwardOutline,
   refreshOutline,
   shareSocialOutline,
@@ -20,18 +11,18 @@ import {
 } from 'ionicons/icons';
 
 import { SavedAccountInfo } from '../../core/api/api.models';
-import { ShareTools } from '../../core/device/share-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
+import { FOCUS_DELAY_MS, focusAmountField, injectLater } from '../money-form-tools';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import { goBack } from '../back-to-account';
 import { TopupResult, TopupService } from '../topup.service';
 import { isWholeAmount } from '../transfer/transfer.service';
 
 export const NOT_A_THOUSANDS_MESSAGE = 'Le montant doit être un multiple de 1 000 GNF';
-const FOCUS_DELAY_MS = 800;
 
 /** The quick amounts, in the order shown. */
 export const RECHARGE_AMOUNTS: readonly { value: number; label: string }[] = [
@@ -54,13 +45,13 @@ export class TopupPage {
   private readonly topups = inject(TopupService);
   private readonly payingFlow = inject(PayingFlow);
   private readonly toasts = inject(ToastTools);
-  private readonly shareTools = inject(ShareTools);
   private readonly selectedAccount = inject(SelectedAccountTools);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
   readonly accountId = inject(ActivatedRoute).snapshot.paramMap.get('accountId') ?? '';
   protected readonly rechargeAmounts = RECHARGE_AMOUNTS;
+  protected readonly rechargeAmountLabels = RECHARGE_AMOUNTS.map((quick) => quick.label);
   protected readonly connectedAccount = signal<SavedAccountInfo | null>(null);
   /** The number as last received from the field or a chip. */
   protected readonly rechargeNumber = signal<string | null>(null);
@@ -70,7 +61,7 @@ export class TopupPage {
   protected readonly formRound = signal(0);
 
   protected readonly transferTelInput = viewChild(PhonenumberComponent);
-  private readonly receipt = viewChild<ElementRef<HTMLElement>>('receipt');
+  private readonly receipt = viewChild(PaymentReceiptComponent);
 
   protected readonly ownNumbers = computed(() => {
     const numbers = this.connectedAccount()?.phoneNumbers;
@@ -82,18 +73,16 @@ export class TopupPage {
       this.numberIsValid() && isWholeAmount(this.rechargeAmount()) && !this.payingFlow.running(),
   );
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = injectLater();
 
   constructor() {
     addIcons({
       arrowBackOutline,
-      checkmarkCircle,
       chevronForwardOutline,
       refreshOutline,
       shareSocialOutline,
       walletOutline,
     });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -112,11 +101,7 @@ export class TopupPage {
   }
 
   focusOnAmount(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      document.getElementById('payment-amount')?.focus();
-    }, FOCUS_DELAY_MS);
-    this.timers.add(timer);
+    this.later(FOCUS_DELAY_MS, focusAmountField);
   }
 
   async doTopup(): Promise<void> {
@@ -155,10 +140,7 @@ export class TopupPage {
   }
 
   protected async shareReceipt(): Promise<void> {
-    const receipt = this.receipt()?.nativeElement;
-    if (!receipt) return;
-    const reference = this.successInfo()?.transactionReference ?? '';
-    await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+    await this.receipt()?.share();
   }
 
   protected back(): void {

@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  Input,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, Input, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonInput, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -15,18 +6,13 @@ import {
   alertCircle,
   cardOutline,
   checkmarkCircle,
-  checkmarkOutline,
-  chevronBackOutline,
-  chevronForwardOutline,
   close,
   informationCircleOutline,
   personOutline,
   phonePortraitOutline,
-  shareSocialOutline,
 } from 'ionicons/icons';
 
 import { errorMessageOf } from '../../core/api/api.models';
-import { ShareTools } from '../../core/device/share-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { PayingFlow, pinMessage } from '../../core/paying-flow';
 import {
@@ -35,6 +21,9 @@ import {
   phonenumberValueOf,
 } from '../../core/phone-input/phone-number';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { closeForm } from '../back-to-account';
+import { FOCUS_DELAY_MS, focusAmountField, injectLater } from '../money-form-tools';
+import { PaymentReceiptComponent } from '../payment-receipt/payment-receipt.component';
 import { PhonenumberComponent } from '../phonenumber/phonenumber.component';
 import {
   RecentTransfer,
@@ -43,6 +32,7 @@ import {
   TransferResult,
   TransferUsing,
 } from '../transfer/transfer.models';
+import { FeeHint } from '../transfer/fee-hint';
 import { TransferService, isWholeAmount } from '../transfer/transfer.service';
 
 export const NO_CARD_ACCOUNT_MESSAGE = 'Aucun compte trouvé pour ce numéro de compte';
@@ -50,7 +40,6 @@ export const NO_TEL_ACCOUNT_MESSAGE = 'Aucun compte trouvé pour ce numéro de t
 export const ACCOUNT_CHOICE_CANCELLED_MESSAGE = 'Selection de compte annulé.';
 /** Below this amount no cash-out fee is asked for. */
 export const CASH_OUT_FEE_THRESHOLD = 1000;
-const FOCUS_DELAY_MS = 800;
 
 /** Nine digits shown as three groups of three. */
 export function groupCardNumber(digits: string): string {
@@ -70,14 +59,13 @@ function recipientLabel(account: RecipientAccount, separator: string): string {
 @Component({
   selector: 'app-zelmo-transfer',
   templateUrl: './zelmo-transfer.page.html',
-  styleUrl: './zelmo-transfer.page.scss',
+  styleUrls: ['../transfer/transfer-form.scss', './zelmo-transfer.page.scss'],
   standalone: false,
 })
 export class ZelmoTransferPage {
   private readonly transfers = inject(TransferService);
   private readonly payingFlow = inject(PayingFlow);
   private readonly toasts = inject(ToastTools);
-  private readonly shareTools = inject(ShareTools);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
@@ -103,15 +91,16 @@ export class ZelmoTransferPage {
   protected readonly tempAccountFeeFormatted = signal('');
   protected readonly transferAmount = signal<number | null>(null);
   protected readonly addCashOutFee = signal(false);
-  protected readonly cashOutFee = signal<number | null>(null);
-  protected readonly cashOutFeeFormatted = signal('');
-  protected readonly loadingCashOutFee = signal(false);
+  private readonly cashOutFeeHint = new FeeHint();
+  protected readonly cashOutFee = this.cashOutFeeHint.fee;
+  protected readonly cashOutFeeFormatted = this.cashOutFeeHint.formatted;
+  protected readonly loadingCashOutFee = this.cashOutFeeHint.loading;
   protected readonly successInfo = signal<TransferResult | null>(null);
   /** The number (card digits or 224 form) that the last successful check answered for. */
   private readonly checkedNumber = signal('');
 
   protected readonly transferTelInput = viewChild(PhonenumberComponent);
-  private readonly receipt = viewChild<ElementRef<HTMLElement>>('receipt');
+  private readonly receipt = viewChild(PaymentReceiptComponent);
   private readonly transferCardNumberInput = viewChild('cardInput', { read: IonInput });
 
   /** The card digits or telephone digits the form shows now, in its mode. */
@@ -151,25 +140,19 @@ export class ZelmoTransferPage {
 
   private cardChecks = 0;
   private telChecks = 0;
-  private feeRequests = 0;
   private entered = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later = injectLater();
 
   constructor() {
     addIcons({
       alertCircle,
       cardOutline,
       checkmarkCircle,
-      checkmarkOutline,
-      chevronBackOutline,
-      chevronForwardOutline,
       close,
       informationCircleOutline,
       personOutline,
       phonePortraitOutline,
-      shareSocialOutline,
     });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -226,17 +209,14 @@ export class ZelmoTransferPage {
 
   private resetData(): void {
     this.transferToNickname.set('');
-    this.cashOutFeeFormatted.set('');
     this.tempAccountFeeFormatted.set('');
-    this.cashOutFee.set(null);
     this.tempAccountFee.set(null);
     this.isTempAccount.set(false);
     this.successInfo.set(null);
     this.cardNumberIsValid.set(false);
     this.transferAmount.set(null);
     this.checkedNumber.set('');
-    this.feeRequests++;
-    this.loadingCashOutFee.set(false);
+    this.cashOutFeeHint.clear();
   }
 
   /** Every input of the card field: nine digits are grouped by three and checked. */
@@ -385,25 +365,15 @@ export class ZelmoTransferPage {
 
   /** The recipient's cash-out fee of the amount; the latest request wins. */
   async getCashOutFee(): Promise<void> {
-    const request = ++this.feeRequests;
     const amount = this.transferAmount();
     if (!this.addCashOutFee() || !isWholeAmount(amount) || amount < CASH_OUT_FEE_THRESHOLD) {
-      this.cashOutFee.set(null);
-      this.cashOutFeeFormatted.set('');
-      this.loadingCashOutFee.set(false);
+      this.cashOutFeeHint.clear();
       return;
     }
-    this.loadingCashOutFee.set(true);
-    try {
+    await this.cashOutFeeHint.load(async () => {
       const reply = await this.transfers.getCashOutFee(await this.sendingAccountId(), amount);
-      if (request !== this.feeRequests) return;
-      this.cashOutFee.set(typeof reply.cashOutFee === 'number' ? reply.cashOutFee : null);
-      this.cashOutFeeFormatted.set(String(reply.cashOutFeeFormatted ?? ''));
-    } catch {
-      // The fee line is a hint: the server states the fee again with the transfer.
-    } finally {
-      if (request === this.feeRequests) this.loadingCashOutFee.set(false);
-    }
+      return { fee: reply.cashOutFee, formatted: reply.cashOutFeeFormatted };
+    });
   }
 
   /** "Valider": the PIN, then the transfer of what the form shows. */
@@ -444,10 +414,7 @@ export class ZelmoTransferPage {
   }
 
   protected async shareReceipt(): Promise<void> {
-    const receipt = this.receipt()?.nativeElement;
-    if (!receipt) return;
-    const reference = this.successInfo()?.transactionReference ?? '';
-    await this.shareTools.shareReceipt(receipt, `Zelmo-${reference}.png`);
+    await this.receipt()?.share();
   }
 
   protected cancelTransfer(): Promise<void> {
@@ -458,35 +425,19 @@ export class ZelmoTransferPage {
     return this.close('success');
   }
 
-  private async close(role: 'cancel' | 'success'): Promise<void> {
-    try {
-      if (await this.modals.getTop()) {
-        await this.modals.dismiss(undefined, role);
-        return;
-      }
-    } catch {
-      // not a sheet: reached by its route
-    }
-    await this.router.navigateByUrl('/account');
-  }
-
-  private later(action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, FOCUS_DELAY_MS);
-    this.timers.add(timer);
+  private close(role: 'cancel' | 'success'): Promise<void> {
+    return closeForm(this.modals, this.router, role);
   }
 
   focusOnAmount(): void {
-    this.later(() => document.getElementById('payment-amount')?.focus());
+    this.later(FOCUS_DELAY_MS, focusAmountField);
   }
 
   focusOnCardNumber(): void {
-    this.later(() => void this.transferCardNumberInput()?.setFocus());
+    this.later(FOCUS_DELAY_MS, () => void this.transferCardNumberInput()?.setFocus());
   }
 
   focusOnTel(): void {
-    this.later(() => this.transferTelInput()?.setFocus());
+    this.later(FOCUS_DELAY_MS, () => this.transferTelInput()?.setFocus());
   }
 }

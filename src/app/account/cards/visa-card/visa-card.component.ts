@@ -64,6 +64,12 @@ interface CardDetails {
   cardExp: string;
 }
 
+interface CardAction {
+  icon: string;
+  label: string;
+  run: () => Promise<void>;
+}
+
 /** A card record given by the server in place of the one the tile was created with. */
 export interface CardReplacement {
   previous: VisaCustomerCardInfo;
@@ -132,6 +138,22 @@ export class VisaCardComponent implements OnInit {
   protected readonly isVirtualCard = computed(() => this.card()?.cardType === 'virtual');
   /** The renewal of the security code reads the look's type, as the offer does. */
   protected readonly canRenewCvv = computed(() => this.visaCardInfo().cardType === 'virtual');
+  /** The front's button: block or unblock a delivered card, activate a ready one. */
+  protected readonly frontAction = computed<CardAction | null>(() => {
+    const card = this.card();
+    if (!card) return null;
+    if (this.isDelivered()) {
+      return this.isStopped()
+        ? {
+            icon: 'play-circle-outline',
+            label: 'Débloquer la carte',
+            run: () => this.unBlockCard(),
+          }
+        : { icon: 'stop-circle-outline', label: 'Bloquer la carte', run: () => this.blockCard() };
+    }
+    if (this.isVirtualCard() || !card.isReady) return null;
+    return { icon: 'power-outline', label: 'Activer la carte', run: () => this.activateCard() };
+  });
   protected readonly showsRealCost = computed(() => {
     const offer = this.visaCardInfo();
     return (
@@ -255,41 +277,30 @@ export class VisaCardComponent implements OnInit {
     });
   }
 
-  async blockCard(): Promise<void> {
-    const card = this.card();
-    if (!card) return;
-    await this.act(async () => {
-      await this.cardOperation({
-        message: pinMessage`Bloquer votre carte <strong>${card.cardName}</strong>.`,
-        send: async (pin) => {
-          const reply = await this.visa.BlockVisaCard(
-            this.accountId(),
-            card.visaAccountReference,
-            pin,
-          );
-          this.forgetDetails();
-          card.isStopped = true;
-          this.card.set(card);
-          return reply;
-        },
-        busy: (busy) => this.isLoading.set(busy),
-      });
-    });
+  blockCard(): Promise<void> {
+    return this.setStopped(true);
   }
 
-  async unBlockCard(): Promise<void> {
+  unBlockCard(): Promise<void> {
+    return this.setStopped(false);
+  }
+
+  /** Blocks or unblocks the card; the details of a blocked card are no longer kept. */
+  private async setStopped(stopped: boolean): Promise<void> {
     const card = this.card();
     if (!card) return;
     await this.act(async () => {
       await this.cardOperation({
-        message: pinMessage`Débloquer votre carte <strong>${card.cardName}</strong>.`,
+        message: stopped
+          ? pinMessage`Bloquer votre carte <strong>${card.cardName}</strong>.`
+          : pinMessage`Débloquer votre carte <strong>${card.cardName}</strong>.`,
         send: async (pin) => {
-          const reply = await this.visa.UnBlockVisaCard(
-            this.accountId(),
-            card.visaAccountReference,
-            pin,
-          );
-          card.isStopped = false;
+          const [accountId, reference] = [this.accountId(), card.visaAccountReference];
+          const reply = await (stopped
+            ? this.visa.BlockVisaCard(accountId, reference, pin)
+            : this.visa.UnBlockVisaCard(accountId, reference, pin));
+          if (stopped) this.forgetDetails();
+          card.isStopped = stopped;
           this.card.set(card);
           return reply;
         },
