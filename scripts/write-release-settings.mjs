@@ -54,9 +54,14 @@ const addresses = [
   'ipGeolocationUrl',
   'placeholderImageUrl',
   'analyticsServerUrl',
+  'directionsOrigin',
+  'mapStyleUrl',
 ];
 const insecure = addresses.filter((key) => {
   if (key === 'analyticsServerUrl' && values[key] === '') return false; // the library's own
+  if (key === 'mapStyleUrl' && (values[key] === '' || values[key].startsWith('mapbox://'))) {
+    return false; // the built-in blank style, or the map service's own scheme (rewritten to https)
+  }
   try {
     return new URL(values[key]).protocol !== 'https:';
   } catch {

@@ -78,7 +78,11 @@ test.describe('PIN sheet', () => {
 
   test('shows a message as formatted text without its script or event attributes', async ({
     page,
+    consoleWatch,
   }) => {
+    // The sanitizer parses the markup in an inert document; Chromium reports the handler it meets
+    // there as blocked by the content-security policy. The handler never runs (checked below).
+    consoleWatch.allow(/^Executing inline event handler violates the following Content Security/);
     const pin = pinSheet(page);
     const answer = page.evaluate(() =>
       window.zelmoHarness!.requestPin(

@@ -9,6 +9,7 @@ import { demoData, type DemoData } from './fixtures';
 import {
   parseCookies,
   readBody,
+  BodyTooLarge,
   sendJson,
   type Operation,
   type OperationReply,
@@ -360,6 +361,19 @@ export function createStandIn(options: StandInOptions): {
       serveStatic(req, res, url);
     };
     route().catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        // Nothing more is read; the connection closes once the answer is out.
+        if (!res.headersSent)
+          sendJson(
+            res,
+            413,
+            { code: 413, error_message: 'Le fichier est trop volumineux.' },
+            {
+              Connection: 'close',
+            },
+          );
+        return;
+      }
       console.error('stand-in: request failed', error);
       if (!res.headersSent) sendJson(res, 500, { code: 500, error_message: 'Erreur interne.' });
     });

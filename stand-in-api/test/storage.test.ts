@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { MAX_BODY_BYTES } from '../src/http';
 import { useStandIn } from './stand-in';
 
 const standIn = useStandIn();
@@ -40,6 +41,14 @@ describe('photo upload', () => {
       body: '{}',
     });
     assert.equal((await json.json()).code, 400);
+  });
+
+  it('answers 413 to a body over the limit and records nothing', async () => {
+    const huge = new Blob([new Uint8Array(MAX_BODY_BYTES + 1)], { type: 'image/jpeg' });
+    const reply = await upload({ file: huge, filename: 'big.jpg', directory: '17' });
+    assert.equal(reply.status, 413);
+    assert.equal((await reply.json()).code, 413);
+    assert.deepEqual(await standIn.requests(), []);
   });
 
   it('plays scripted replies like any operation', async () => {
