@@ -7,8 +7,7 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 
-const SVG = 'http://www.w3.org/2000/svg';
-const SPRITE_ID = 'transaction-icons';
+const STYLE_ID = 'transaction-icons';
 
 /** The kit's outline icons of a history line, by name. */
 const SHAPES: Record<string, string> = {
@@ -20,38 +19,44 @@ const SHAPES: Record<string, string> = {
   'swap-horizontal-outline': swapHorizontalOutline,
 };
 
-/** What a row's `<use>` points at. */
-export function rowIconHref(name: string): string {
-  return `#${SPRITE_ID}-${name}`;
+/** The class that draws a row icon; its `data-icon` names the shape. */
+export const ROW_ICON_CLASS = 'row-icon';
+
+/** A shape as a stand-alone picture: the kit's icon styles written as attributes. */
+function standAlone(data: string): string {
+  const markup = data.slice(data.indexOf(',') + 1);
+  const svg = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+  svg.setAttribute('fill', 'black');
+  svg.setAttribute('stroke', 'black');
+  for (const shape of Array.from(svg.children)) {
+    if (shape.classList.contains('ionicon-fill-none')) shape.setAttribute('fill', 'none');
+    if (shape.classList.contains('ionicon-stroke-width')) shape.setAttribute('stroke-width', '32');
+    shape.removeAttribute('class');
+  }
+  svg.removeAttribute('class');
+  return new XMLSerializer().serializeToString(svg);
 }
 
 /**
- * Puts the row icons into the page once, as SVG symbols that each row draws with `<use>`: a kit
- * icon per row (a component with its own shadow tree and parsed markup) made a long history slow
- * to build and to take apart.
+ * Puts the row icons into the page once, as a style sheet: each icon is one element painted in
+ * the text colour through its shape as a mask. A kit icon per row (a component with its own
+ * shadow tree) and then an SVG `<use>` per row (a copy of the shape per row) both made every row
+ * slow to build, style and take apart in a long history.
  */
 export function addRowIcons(doc: Document): void {
-  if (doc.getElementById(SPRITE_ID)) return;
-  const sprite = doc.createElementNS(SVG, 'svg');
-  sprite.id = SPRITE_ID;
-  sprite.setAttribute('aria-hidden', 'true');
-  sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  if (doc.getElementById(STYLE_ID)) return;
+  const rules = [
+    `.${ROW_ICON_CLASS}{display:block;width:22px;height:22px;background-color:currentColor;` +
+      '-webkit-mask:center/contain no-repeat;mask:center/contain no-repeat}',
+  ];
   for (const [name, data] of Object.entries(SHAPES)) {
-    const markup = data.slice(data.indexOf(',') + 1);
-    const source = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
-    const symbol = doc.createElementNS(SVG, 'symbol');
-    symbol.id = rowIconHref(name).slice(1);
-    symbol.setAttribute('viewBox', source.getAttribute('viewBox') ?? '0 0 512 512');
-    // The kit's icon styles, as attributes: shapes drawn in the text colour.
-    symbol.setAttribute('fill', 'currentColor');
-    symbol.setAttribute('stroke', 'currentColor');
-    for (const shape of Array.from(source.children)) {
-      const copy = doc.importNode(shape, true);
-      if (shape.classList.contains('ionicon-fill-none')) copy.setAttribute('fill', 'none');
-      if (shape.classList.contains('ionicon-stroke-width')) copy.setAttribute('stroke-width', '32');
-      symbol.append(copy);
-    }
-    sprite.append(symbol);
+    const image = `url("data:image/svg+xml,${encodeURIComponent(standAlone(data))}")`;
+    rules.push(
+      `.${ROW_ICON_CLASS}[data-icon="${name}"]{-webkit-mask-image:${image};mask-image:${image}}`,
+    );
   }
-  doc.body.append(sprite);
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = rules.join('\n');
+  doc.head.append(style);
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Transaction } from '../../core/api/api.models';
-import { addRowIcons, rowIconHref } from './row-icons';
+import { ROW_ICON_CLASS, addRowIcons } from './row-icons';
 
 export interface TransactionIcon {
   name: string;
@@ -47,13 +47,18 @@ export function transactionIcons(transaction: Transaction | null | undefined): T
 })
 export class TransactionComponent {
   readonly transaction = input<Transaction | null>(null);
-  protected readonly href = rowIconHref;
 
   constructor() {
     addRowIcons(inject(DOCUMENT));
   }
 
-  protected readonly icons = computed(() => transactionIcons(this.transaction()));
+  /** Each icon's shape and its classes, bound once per icon. */
+  protected readonly icons = computed(() =>
+    transactionIcons(this.transaction()).map((icon) => ({
+      name: icon.name,
+      classes: `${ROW_ICON_CLASS} ${icon.colour}${icon.rotate ? ' turn-' + icon.rotate : ''}`,
+    })),
+  );
   protected readonly otherParty = computed(() => {
     const t = this.transaction();
     if (!t || t.isVisaTransaction || !t.referenceAccountName) return '';
