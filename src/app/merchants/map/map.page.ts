@@ -96,17 +96,15 @@ export class MapPage implements OnDestroy {
     addIcons({ grid });
   }
 
-  ionViewWillEnter(): void {
-    // After the frame that starts the screen's slide: the library is then read while the slide
-    // runs on its own, instead of holding it back.
-    requestAnimationFrame(() => this.maps.load());
-  }
-
-  async ionViewDidEnter(): Promise<void> {
+  async ionViewWillEnter(): Promise<void> {
     const entry = ++this.entry;
     this.isLoading.set(true);
     this.teardown();
     addMapStylesheet();
+    // After the frame that starts the screen's slide: the library is then read while the slide
+    // runs on its own, instead of holding it back. The merchants and the position are asked
+    // meanwhile, so that the map is created as soon as the library is there.
+    requestAnimationFrame(() => this.maps.load());
     try {
       await this.loadMerchants(entry);
     } catch (error) {
