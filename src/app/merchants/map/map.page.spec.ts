@@ -182,7 +182,7 @@ describe('merchants map', () => {
     it('draws the markers of the first chip, files them by category, then follows the query', async () => {
       const page = open();
       page.selectCategory({ code: 'cashpoint', text: '' }); // ignored while loading
-      await page.ionViewDidEnter();
+      await page.ionViewWillEnter();
       expect(page.isLoading()).toBe(false);
       expect(created[0]).toMatchObject({ zoom: 15, center: [-13.71, 9.51] });
       // the first chip is "shop": its markers only, never every marker under a "shop" chip
@@ -207,7 +207,7 @@ describe('merchants map', () => {
         throw 'Erreur de connection au serveur de geo localisation.';
       };
       const page = open();
-      await page.ionViewDidEnter();
+      await page.ionViewWillEnter();
       expect(page.isLoading()).toBe(false);
       expect(created[0].center).toEqual([DEFAULT_CENTER.longitude, DEFAULT_CENTER.latitude]);
       expect(page.coordinates).toBeNull();
@@ -217,7 +217,7 @@ describe('merchants map', () => {
     it('a merchant list that cannot be had: the alert, no map, no loading', async () => {
       reply = new Error('Le serveur est indisponible.');
       const page = open();
-      await page.ionViewDidEnter();
+      await page.ionViewWillEnter();
       expect(alerts).toEqual(['Erreur à recuperer les données. Le serveur est indisponible.']);
       expect(created).toEqual([]);
       expect(page.isLoading()).toBe(false);
@@ -227,7 +227,7 @@ describe('merchants map', () => {
       const page = open();
       const opened: unknown[] = [];
       page.presentMerchantInfoModal = async (m) => void opened.push(m.id);
-      await page.ionViewDidEnter();
+      await page.ionViewWillEnter();
       const second = drawnGroups['all'].find((point) => point.title === 'Marchand 2')!;
       // the distances written later (the account screen's reload) sort the shared list anew
       page.merchants.reverse();
@@ -239,7 +239,7 @@ describe('merchants map', () => {
       let libraryLoaded!: () => void;
       mapReady = new Promise((done) => (libraryLoaded = done));
       const page = open();
-      const entry = page.ionViewDidEnter();
+      const entry = page.ionViewWillEnter();
       await vi.waitFor(() => expect(created).toHaveLength(1));
       page.ionViewWillLeave();
       libraryLoaded();

@@ -91,22 +91,26 @@ export class MapPage implements OnDestroy {
   private positionForDistances?: Promise<GeoPosition | null>;
   /** Counts the entries: work of an entry that was left is dropped. */
   private entry = 0;
+  private slideStarted = Promise.resolve();
 
   constructor() {
     addIcons({ grid });
   }
 
-  ionViewWillEnter(): void {
-    // After the frame that starts the screen's slide: the library is then read while the slide
-    // runs on its own, instead of holding it back.
-    requestAnimationFrame(() => this.maps.load());
-  }
-
-  async ionViewDidEnter(): Promise<void> {
+  async ionViewWillEnter(): Promise<void> {
     const entry = ++this.entry;
     this.isLoading.set(true);
     this.teardown();
     addMapStylesheet();
+    // After the frame that starts the screen's slide: the library is then read while the slide
+    // runs on its own, instead of holding it back. The merchants and the position are asked
+    // meanwhile, so that the map is created as soon as the library is there.
+    this.slideStarted = new Promise((started) =>
+      requestAnimationFrame(() => {
+        this.maps.load();
+        started();
+      }),
+    );
     try {
       await this.loadMerchants(entry);
     } catch (error) {
@@ -162,6 +166,8 @@ export class MapPage implements OnDestroy {
     } catch (error) {
       console.log('Merchants map centred on Conakry: ' + describeFailure(error));
     }
+    // Not before the slide has started either: on a later visit the library is already there.
+    await this.slideStarted;
     if (entry !== this.entry) return;
     await this.loadMap(position.latitude, position.longitude, entry);
   }

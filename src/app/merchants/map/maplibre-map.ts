@@ -110,17 +110,18 @@ class MapLibreMerchantsMap implements MerchantsMap {
   private drawing = 0;
   private clicked: (point: MapPoint) => void = () => undefined;
   private popup?: Popup;
-  private isLoaded = false;
+  private hasSource = false;
 
   constructor(private readonly map: MapLibreMap) {
     // Tiles or fonts that cannot be had must not break the screen: the map still loads.
     map.on('error', (event) => console.log('Map: ' + (event.error?.message ?? 'error')));
+    // The markers' source and layers go in as soon as the style is read, so that the worker
+    // clusters while the first frame is drawn, instead of after it.
+    if (map.isStyleLoaded()) this.addLayers();
+    else map.once('style.load', () => this.addLayers());
     this.loaded = new Promise<void>((resolve) => {
       if (map.loaded()) resolve();
       else map.once('load', () => resolve());
-    }).then(() => {
-      this.isLoaded = true;
-      this.addLayers();
     });
   }
 
@@ -178,7 +179,7 @@ class MapLibreMerchantsMap implements MerchantsMap {
 
   /** Gives the source the shown group's merchants; once they are on screen, says so. */
   private draw(): void {
-    const source = this.isLoaded ? this.map.getSource<GeoJSONSource>(SOURCE) : undefined;
+    const source = this.hasSource ? this.map.getSource<GeoJSONSource>(SOURCE) : undefined;
     const name = this.shown;
     if (!source || this.given === name) return;
     this.given = name;
@@ -230,6 +231,7 @@ class MapLibreMerchantsMap implements MerchantsMap {
       clusterMaxZoom: 14,
     };
     map.addSource(SOURCE, source);
+    this.hasSource = true;
     map.addLayer({
       id: CLUSTERS,
       type: 'circle',
