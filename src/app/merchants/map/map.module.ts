@@ -12,10 +12,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { MerchantChipsComponent } from '../merchant-chips/merchant-chips.component';
 import { MapPage } from './map.page';
 
 @NgModule({
   imports: [
+    MerchantChipsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -14,12 +14,14 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { MerchantChipsComponent } from '../merchant-chips/merchant-chips.component';
 import { MerchantsListModule } from '../../merchants/merchants-list/merchants-list.module';
 
 import { MerchantsListModalPage } from './merchants-list-modal.page';
 
 @NgModule({
   imports: [
+    MerchantChipsComponent,
     MerchantsListModule,
     IonHeader,
     IonToolbar,
