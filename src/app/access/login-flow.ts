@@ -8,6 +8,7 @@ import {
   SavedAccountInfo,
   errorCodeOf,
   errorMessageOf,
+  failureText,
 } from '../core/api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../core/api/rest.service';
 import { AuthTools } from '../core/auth/auth-tools';
@@ -34,11 +35,6 @@ export interface LoginRequest {
   busy: (busy: boolean) => void;
   /** Told of the account that the login made the account in use. */
   selectedChanged?: (account: SavedAccountInfo) => void;
-}
-
-/** A failure for the console: its text, never a request or a whole reply. */
-export function failureText(error: unknown): string {
-  return errorMessageOf(error, describeFailure(error));
 }
 
 /**

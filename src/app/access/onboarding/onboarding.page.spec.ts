@@ -187,7 +187,9 @@ class Harness {
   }
 
   async settle(): Promise<void> {
-    // the sheets' pages come with their first opening
+    // what waits for the first frame, then what the screen imports when needed (its parts, the
+    // country table, the login sequence, the sheets' pages)
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
     await sheetPages();
     for (let i = 0; i < 80; i++) await Promise.resolve();
     await sheetPages();
@@ -260,6 +262,10 @@ class Harness {
 
 const sheetPages = () =>
   Promise.all([
+    import('./number-steps'),
+    import('./login-panel.component'),
+    import('../country-tools'),
+    import('../login-flow'),
     import('../change-pin-modal/change-pin-modal.page'),
     import('../saved-accounts-modal/saved-accounts-modal.page'),
   ]);
@@ -345,7 +351,7 @@ describe('OnboardingPage', () => {
     });
 
     it('sends the code to the international number, moves to the code slide and counts down', async () => {
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       await h.enter();
       h.typePhone('621000001');
       await h.page.confirmPhoneNumber();
@@ -381,7 +387,7 @@ describe('OnboardingPage', () => {
     });
 
     it('offers the resend button one second after a reply without a delay', async () => {
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       h.account.sendOTPToNumber.mockResolvedValueOnce({ code: 0 } as never);
       await h.enter();
       h.typePhone('621000001');
@@ -391,7 +397,7 @@ describe('OnboardingPage', () => {
     });
 
     it('keeps one countdown and stops it when the screen is destroyed', async () => {
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       await h.enter();
       h.typePhone('621000001');
       await h.page.confirmPhoneNumber();
@@ -800,6 +806,36 @@ describe('OnboardingPage', () => {
       expect(h.page.showLogin()).toBe(false);
     });
 
+    it('draws the welcome slide alone in the first frame; the rest waits for it', async () => {
+      h.create();
+      h.page.ionViewWillEnter();
+      // a tap on "Commencer" before the first frame is not lost
+      h.toPhoneSlide();
+      expect(h.geolocate).not.toHaveBeenCalled();
+      expect(h.appConfig).not.toHaveBeenCalled();
+      expect(h.el('app-phone-step')).toBeNull();
+
+      await h.settle();
+      expect(h.geolocate).toHaveBeenCalledTimes(1);
+      expect(h.appConfig).toHaveBeenCalledTimes(1);
+      expect(h.el('.phone-slide app-phone-step input#phone-number')).not.toBeNull();
+      expect(h.el('.phone-slide .country-button')?.textContent).toContain('Guinée');
+    });
+
+    it('draws the login panel of the account in use without waiting for the first frame', async () => {
+      h.store.plant({ selected: mariama });
+      h.create();
+      h.page.ionViewWillEnter();
+      // the account is read and the panel's chunk is loaded before any frame
+      await import('./login-panel.component');
+      for (let round = 0; round < 3; round++) {
+        for (let i = 0; i < 80; i++) await Promise.resolve();
+        h.fixture.detectChanges();
+      }
+      expect(h.el('.login-panel .greeting')?.textContent).toContain('Mariama Diallo');
+      expect(h.geolocate).not.toHaveBeenCalled();
+    });
+
     it('greets by the hour of creation, unblurs the content and opens the terms page', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 5, 1, 17, 0));
@@ -854,8 +890,8 @@ describe('OnboardingPage', () => {
     });
 
     it('pulses the partner band two seconds after the screen has shown', async () => {
-      vi.useFakeTimers();
       await h.enter();
+      vi.useFakeTimers();
       h.page.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(PARTNER_PULSE_DELAY_MS - 1);
       h.fixture.detectChanges();

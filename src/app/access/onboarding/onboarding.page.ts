@@ -9,35 +9,32 @@ import {
   effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, location, locationOutline, lockClosed, logIn, repeat } from 'ionicons/icons';
 import type Swiper from 'swiper';
 
 import { companyName, environment } from '../../../environments/environment';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService, PhoneAccountsReply } from '../../core/api/account.service';
-import { SavedAccountInfo, errorMessageOf } from '../../core/api/api.models';
+import { SavedAccountInfo, errorMessageOf, failureText } from '../../core/api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { BrowserService } from '../../core/device/browser.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { Globals } from '../../core/feedback/globals';
-import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
 import { PhonenumberValue } from '../../core/phone-input/phone-number';
 import { KeyboardAdapter, KeyboardListener } from '../../core/platform/keyboard.adapter';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { describeFailure } from '../../core/tools/async-tools';
 import { GreetingTools } from '../../core/tools/greeting-tools';
+import { preloadPart } from '../../core/tools/part-chunks';
 import { AdsService } from '../ads.service';
-import { Country, CountryTools } from '../country-tools';
-import { LoginFlow, failureText } from '../login-flow';
+import type { Country } from '../country-tools';
+import type { LoginFlow } from '../login-flow';
 import { ResendCountdown } from '../resend-countdown';
 
 /** The code boxes as the kit's element exposes them. */
@@ -46,13 +43,8 @@ interface CodeBoxes extends HTMLElement {
   setFocus(index?: number): Promise<void>;
 }
 
-/** The card-number field as the kit's element exposes it. */
-interface CardNumberField extends HTMLElement {
-  setFocus?(): Promise<void>;
-}
-
-/** How many frames the focus waits for the kit to render the card-number field. */
-const FOCUS_WAIT_FRAMES = 30;
+type NumberSteps = typeof import('./number-steps');
+type LoginPanel = typeof import('./login-panel.component');
 
 /** The index of the SMS code slide, the last one. */
 const LAST_SLIDE = 2;
@@ -64,6 +56,10 @@ export const PARTNER_PULSE_DELAY_MS = 2000;
  * The entry screen: welcome, telephone number and SMS code on slides that only the buttons move,
  * or the login panel of a card number. Every road of a login goes through here; the login
  * sequence itself is `LoginFlow`'s.
+ *
+ * Only the welcome slide comes with the screen. The slides' contents and the panel are parts of
+ * their own chunks, loaded once the screen has painted or as soon as they are asked for; they read
+ * and act on this screen's state.
  */
 @Component({
   selector: 'app-onboarding',
@@ -76,8 +72,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly selectedAccountTools = inject(SelectedAccountTools);
   private readonly alerts = inject(AlertTools);
-  private readonly loginFlow = inject(LoginFlow);
-  private readonly geo = inject(GeoLocalizationService);
   private readonly ads = inject(AdsService);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly browser = inject(BrowserService);
@@ -118,8 +112,18 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   readonly termsPageUrl = environment.host + '/terms';
 
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
-  private readonly codeInput = viewChild('codeInput', { read: ElementRef });
-  private readonly cardNumberInput = viewChild('cardNumberInput', { read: ElementRef });
+  /** The telephone and code slides' contents, once their chunk is there. */
+  protected readonly numberSteps = signal<NumberSteps | null>(null);
+  /** The login panel, once its chunk is there. */
+  protected readonly loginPanel = signal<LoginPanel | null>(null);
+  /** The parts being loaded or loaded, by name. */
+  private readonly partLoads = new Map<string, Promise<void>>();
+  private markPainted!: () => void;
+  /**
+   * Resolves a moment after the screen's first frame: what the welcome slide does not show waits
+   * for it, so that nothing of it delays that frame.
+   */
+  private readonly painted = new Promise<void>((resolve) => (this.markPainted = resolve));
   /** The slider, loaded once the first screen has painted: the welcome slide shows without it. */
   private slides?: Promise<Swiper | undefined>;
   private keyboardListeners: KeyboardListener[] = [];
@@ -129,7 +133,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private promptLogin: string | null = null;
 
   constructor() {
-    addIcons({ arrowBack, location, locationOutline, lockClosed, logIn, repeat });
     this.route.queryParamMap
       .pipe(takeUntilDestroyed())
       .subscribe((query) => (this.promptLogin = query.get('promptLogin')));
@@ -138,23 +141,36 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.isLoading()) this.intlPhoneNumber.disable(options);
       else this.intlPhoneNumber.enable(options);
     });
-    // The panel opens on an empty card number with the field focused, ready to type.
     effect(() => {
-      const field = this.cardNumberInput()?.nativeElement as CardNumberField | undefined;
-      if (field && !untracked(this.cardNumber)) void focusField(field);
+      if (this.showLogin()) void this.loadLoginPanel();
     });
   }
 
   ngOnInit(): void {
     this.greeting.set(GreetingTools.GetGreeting());
-    void this.loadAppConfig();
     if (this.keyboard.available) void this.initKeyboard();
   }
 
   ngAfterViewInit(): void {
+    // the frame's callbacks run before it is painted, a task posted from them after
+    requestAnimationFrame(() => setTimeout(() => this.markPainted()));
+    void this.painted
+      // the panel of the account in use, when it is being loaded, comes first
+      .then(() => this.partLoads.get('login-panel'))
+      .then(() => {
+        if (this.destroyed) return;
+        void this.loadAppConfig();
+        void this.loadSlider();
+        void this.loadNumberSteps();
+        void this.loadLoginPanel();
+      });
+  }
+
+  /** Loads the slider and sets it up, once; every move waits for it. */
+  private loadSlider(): Promise<Swiper | undefined> {
     const element = this.slidesElement()?.nativeElement;
-    if (!element) return;
-    this.slides = import('./slider').then(({ Swiper, EffectCoverflow }) => {
+    if (!element) return Promise.resolve(undefined);
+    this.slides ??= import('./slider').then(({ Swiper, EffectCoverflow }) => {
       if (this.destroyed) return undefined;
       return new Swiper(element, {
         modules: [EffectCoverflow],
@@ -173,6 +189,37 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
         },
       });
     });
+    return this.slides;
+  }
+
+  private loadNumberSteps(): Promise<void> {
+    return this.loadPart(
+      'number-steps',
+      () => import('./number-steps'),
+      (steps) => this.numberSteps.set(steps),
+    );
+  }
+
+  private loadLoginPanel(): Promise<void> {
+    return this.loadPart(
+      'login-panel',
+      () => import('./login-panel.component'),
+      (panel) => this.loginPanel.set(panel),
+    );
+  }
+
+  /** Loads a part once; one whose chunk could not be fetched is asked again the next time. */
+  private loadPart<T>(name: string, load: () => Promise<T>, use: (part: T) => void): Promise<void> {
+    let loading = this.partLoads.get(name);
+    if (!loading) {
+      preloadPart(name);
+      loading = load().then(use, (error: unknown) => {
+        console.log(`Part ${name} error: ` + describeFailure(error));
+        this.partLoads.delete(name);
+      });
+      this.partLoads.set(name, loading);
+    }
+    return loading;
   }
 
   ngOnDestroy(): void {
@@ -183,14 +230,17 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     void this.slider((slides) => slides.destroy());
   }
 
-  /** Every entry: back to the welcome slide, then the country, the account in use, the list. */
+  /** Every entry: back to the welcome slide and the account in use, then the country and the list. */
   ionViewWillEnter(): void {
     this.slideIndex = 0;
     void this.slider((slides) => slides.slideTo(0));
     this.globals.isContentBlured = false;
-    void this.GetCustomerCountry();
     void this.GetSelectedAccount();
-    void this.GetSavedAccounts();
+    // only the slides after the welcome one and the panel show them
+    void this.painted.then(() => {
+      void this.GetCustomerCountry();
+      void this.GetSavedAccounts();
+    });
   }
 
   ionViewDidEnter(): void {
@@ -252,6 +302,8 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   goToNextSlide(): Promise<void> {
     this.slideIndex = Math.min(this.slideIndex + 1, LAST_SLIDE);
     this.reachedSlide.update((reached) => Math.max(reached, this.slideIndex));
+    void this.loadNumberSteps();
+    void this.loadSlider();
     return this.slider((slides) => slides.slideNext());
   }
 
@@ -271,12 +323,12 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** "Utilisez votre numéro de téléphone": one slide forward, then the slides. */
-  protected useTelephoneNumber(): void {
+  useTelephoneNumber(): void {
     void this.goToNextSlide();
     this.showLogin.set(false);
   }
 
-  protected phoneErrorText(): string | null {
+  phoneErrorText(): string | null {
     const control = this.intlPhoneNumber;
     if (!control.value || !control.touched || !control.invalid) return null;
     if (control.hasError('required'))
@@ -378,8 +430,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     return this.countdown.interval;
   }
 
-  private codeBoxes(): CodeBoxes | undefined {
-    return this.codeInput()?.nativeElement as CodeBoxes | undefined;
+  /** The code slide's boxes, once drawn. */
+  private codeBoxes(): CodeBoxes | null {
+    return this.host.nativeElement.querySelector<CodeBoxes>('ion-input-otp#sms-code');
   }
 
   /** Empties every box without a completion signal. */
@@ -392,7 +445,12 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   async GetCustomerCountry(): Promise<void> {
     try {
-      const place = await this.geo.GetGeolocationBasedOnIP();
+      // the location and the country table come after the first paint, with their own chunk
+      const [{ GeoLocalizationService }, { CountryTools }] = await Promise.all([
+        import('../../core/geo/geo-localization.service'),
+        import('../country-tools'),
+      ]);
+      const place = await this.injector.get(GeoLocalizationService).GetGeolocationBasedOnIP();
       if (!place?.countryCode) {
         console.log('Customer country: the IP location gave no country code');
         return;
@@ -403,7 +461,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  protected isAvailableCountry(country: Country): boolean {
+  isAvailableCountry(country: Country): boolean {
     return this.availableInCountries.includes(country.code2.toLowerCase());
   }
 
@@ -477,14 +535,16 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     if (prompt) await this.login();
   }
 
-  protected onCardNumberInput(event: Event): void {
+  onCardNumberInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.cardNumber.set(value ?? '');
   }
 
   /** The login sequence of the card number in the panel. */
   async login(): Promise<void> {
-    await this.loginFlow.login({
+    await (
+      await this.loginFlow()
+    ).login({
       cardNumber: this.cardNumber(),
       selected: this.selectedAccountInfo(),
       phoneNumber: this.phoneNumber(),
@@ -494,12 +554,19 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Opens the activation sheet; resolves once it has closed. */
-  setPinCode(
+  async setPinCode(
     accountInfo: SavedAccountInfo | null,
     cardNumber: string,
     activationPin?: string,
   ): Promise<void> {
-    return this.loginFlow.setPinCode(accountInfo, cardNumber, activationPin, this.phoneNumber());
+    const flow = await this.loginFlow();
+    return flow.setPinCode(accountInfo, cardNumber, activationPin, this.phoneNumber());
+  }
+
+  /** The login sequence, with its sheets and biometrics: not needed to draw the first screen. */
+  private async loginFlow(): Promise<LoginFlow> {
+    const { LoginFlow } = await import('../login-flow');
+    return this.injector.get(LoginFlow);
   }
 
   protected openTerms(): void {
@@ -508,18 +575,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   protected openHelp(): void {
     void this.router.navigate(['/contact']);
-  }
-}
-
-/** The kit renders the field a moment after it is inserted: focus it once its input is there. */
-async function focusField(field: CardNumberField): Promise<void> {
-  try {
-    for (let frame = 0; frame < FOCUS_WAIT_FRAMES && !field.querySelector('input'); frame++) {
-      await new Promise((next) => requestAnimationFrame(next));
-    }
-    await field.setFocus?.();
-  } catch (error) {
-    console.log('Card number focus error: ' + describeFailure(error));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { VisaCardInfo, VisaCustomerCardInfo } from '../../account/cards/visa.service';
+import { describeFailure } from '../tools/async-tools';
 
 /** The envelope of every REST reply; the payload keys of each operation sit beside these. */
 export interface ApiResponse {
@@ -175,6 +176,11 @@ export function errorMessageOf(error: unknown, fallback = ''): string {
     if (typeof message === 'string' && message) return message;
   }
   return fallback;
+}
+
+/** A failure for the console: its text, never a request or a whole reply. */
+export function failureText(error: unknown): string {
+  return errorMessageOf(error, describeFailure(error));
 }
 
 /** The result code of a failure, or undefined when it is a text alone. */

@@ -1,16 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  checkmarkCircleOutline,
-  closeOutline,
-  informationCircleOutline,
-} from 'ionicons/icons';
 import { describeFailure } from '../tools/async-tools';
 import { lazyController } from './lazy-controller';
-
-addIcons({ alertCircleOutline, checkmarkCircleOutline, closeOutline, informationCircleOutline });
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -28,8 +19,12 @@ const CLOSE_BUTTON: ToastButton = {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastTools {
+  // the toasts' icons come with the controller: the icon set is not part of the first screen
   private readonly toasts = lazyController(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('./toast-icons').then((icons) => icons.registerToastIcons()),
+    ]).then(([m]) => m.ToastController),
   );
 
   async ShowSuccessToast(message: string, duration = 3000): Promise<void> {

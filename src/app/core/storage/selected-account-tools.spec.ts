@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { AccountInfo, SavedAccountInfo, VisaInfo } from '../api/api.models';
 import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
+import { ACCOUNT_IN_USE_HINT } from './account-in-use-hint';
 import { SelectedAccountTools } from './selected-account-tools';
 import { SAVED_ACCOUNTS_KEY, SELECTED_ACCOUNT_KEY, StorageService } from './storage.service';
 
@@ -119,6 +120,26 @@ describe('SelectedAccountTools', () => {
     expect(store.json(SELECTED_ACCOUNT_KEY)).toBeNull();
     expect(savedAccounts()).toEqual([mariama]);
     expect(await start().tools.getSelectedAccount()).toBeNull();
+  });
+
+  it('keeps the hint for index.html with the store: a selection, a clear, a read', async () => {
+    const hint = () => localStorage.getItem(ACCOUNT_IN_USE_HINT);
+    localStorage.removeItem(ACCOUNT_IN_USE_HINT);
+    const first = start();
+    await first.tools.setSelectedAccount({ ...mariama });
+    expect(hint()).toBe('1');
+    await first.tools.clearSelectedAccount();
+    expect(hint()).toBeNull();
+
+    // a store written by an earlier version, without the hint: the first read sets it
+    await start().tools.setSelectedAccount({ ...mariama });
+    localStorage.removeItem(ACCOUNT_IN_USE_HINT);
+    await start().tools.getSelectedAccount();
+    expect(hint()).toBe('1');
+    // and a hint left over a store emptied another way goes at the next read
+    store = new FakeKeyValueStore();
+    await start().tools.getSelectedAccount();
+    expect(hint()).toBeNull();
   });
 
   it('setSelectedAccount without a record changes nothing stored, which is read again', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { AccountInfo, SavedAccountInfo, VisaInfo } from '../api/api.models';
+import { hintAccountInUse } from './account-in-use-hint';
 import { SELECTED_ACCOUNT_KEY, StorageService, withDeviceFlags } from './storage.service';
 import { describeFailure } from '../tools/async-tools';
 
@@ -81,6 +82,7 @@ export class SelectedAccountTools {
       const saved = await this.storage.storeAccountInfo(record);
       Object.assign(record, withDeviceFlags(record, saved));
       await this.storage.set(SELECTED_ACCOUNT_KEY, JSON.stringify(record));
+      hintAccountInUse(true);
       if (this.connectedAccount === record) this.current.set(record);
     });
   }
@@ -99,6 +101,7 @@ export class SelectedAccountTools {
       if (selections !== this.selections) continue;
       this.connectedAccount = stored;
       this.current.set(stored);
+      hintAccountInUse(stored !== null);
       return stored;
     }
   }
@@ -108,6 +111,7 @@ export class SelectedAccountTools {
     this.selections++;
     this.connectedAccount = null;
     this.current.set(null);
+    hintAccountInUse(false);
     return this.inOrder(() => this.storage.set(SELECTED_ACCOUNT_KEY, null));
   }
 
