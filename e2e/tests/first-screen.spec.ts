@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { DEMO, DEMO_SMS_CODE, ionButton, pinSheet } from '../support/road';
+import { DEMO, DEMO_SMS_CODE, ionButton, loginAsMariama, pinSheet } from '../support/road';
 
 test.describe('the first screen', () => {
   test('zoom is allowed, only the slide in view is in reach, and the code boxes speak French', async ({
@@ -47,6 +47,45 @@ test.describe('the first screen', () => {
     await field.fill(pin);
     await field.press('Enter');
     await expect(page).toHaveURL(/\/account$/);
+  });
+
+  test('a phone with an account in use asks for the login panel with the first screen, a new phone not', async ({
+    page,
+    secrets,
+  }) => {
+    // index.html alone: the app never starts, so whatever is asked for, index.html asked for
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname.slice(1)));
+    await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/', { waitUntil: 'load' });
+    const parts = await page.evaluate(
+      () =>
+        JSON.parse(document.getElementById('part-chunks')?.textContent ?? '{}') as Record<
+          string,
+          string[]
+        >,
+    );
+    const panel = parts['login-panel'] ?? [];
+    const steps = parts['number-steps'] ?? [];
+    expect(panel.length).toBeGreaterThan(0);
+    expect(steps.length).toBeGreaterThan(0);
+    for (const file of [...panel, ...steps]) expect(asked).not.toContain(file);
+
+    await page.evaluate(() => localStorage.setItem('zelmo.accountInUse', '1'));
+    asked.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await expect.poll(() => panel.filter((file) => !asked.includes(file))).toEqual([]);
+    for (const file of steps.filter((file) => !panel.includes(file)))
+      expect(asked).not.toContain(file);
+
+    // the app keeps the hint: a login leaves it, a new phone has none
+    await page.unrouteAll();
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await expect(page.locator('app-onboarding h1')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('zelmo.accountInUse'))).toBeNull();
+    await loginAsMariama(page, secrets);
+    expect(await page.evaluate(() => localStorage.getItem('zelmo.accountInUse'))).toBe('1');
   });
 
   test("the terms link opens the demo's terms page", async ({ page }) => {
