@@ -7,7 +7,8 @@ import { SavedAccountInfo } from '../core/api/api.models';
 import { LoadingTools } from '../core/feedback/loading-tools';
 import { SelectedAccountTools } from '../core/storage/selected-account-tools';
 import { StorageService } from '../core/storage/storage.service';
-import { QuickLoginTools, SWITCH_LOGOUT_WAIT_MS } from './quick-login-tools';
+import { QuickLoginTools } from './quick-login-tools';
+import { LOGOUT_WAIT_MS } from '../core/api/account.service';
 import { SavedAccountsModalPage } from './saved-accounts-modal/saved-accounts-modal.page';
 
 const mariama: SavedAccountInfo = { id: 17, name: 'Mariama Diallo', cardNumber: '123456789' };
@@ -136,14 +137,14 @@ describe('QuickLoginTools', () => {
     try {
       await TestBed.inject(QuickLoginTools).showSavedAccountsModal([mariama, fatoumata]);
       closeChooser(mariama);
-      await vi.advanceTimersByTimeAsync(SWITCH_LOGOUT_WAIT_MS - 1);
+      await vi.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
       expect(steps.at(-1)).toBe('logout');
       await vi.advanceTimersByTimeAsync(1);
       expect(steps.slice(-2)).toEqual([
         'overlay off',
         'navigate ' + JSON.stringify([['/onboarding'], { queryParams: { promptLogin: 'on' } }]),
       ]);
-      expect(SWITCH_LOGOUT_WAIT_MS).toBeLessThanOrEqual(5000);
+      expect(LOGOUT_WAIT_MS).toBeLessThanOrEqual(5000);
     } finally {
       vi.useRealTimers();
     }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../core/api/account.service';
+import { AccountService, LOGOUT_WAIT_MS } from '../core/api/account.service';
 import {
   ApiErrorCode,
   SavedAccountInfo,
@@ -14,9 +14,6 @@ import { SELECTED_ACCOUNT_KEY, StorageService } from '../core/storage/storage.se
 import { LoadingTools } from '../core/feedback/loading-tools';
 import { SavedAccountsModalPage } from './saved-accounts-modal/saved-accounts-modal.page';
 import { describeFailure, timeLimit } from '../core/tools/async-tools';
-
-/** The longest an account switch waits for the logout of the account left. */
-export const SWITCH_LOGOUT_WAIT_MS = 4000;
 
 /** Back to the PIN login when the server's login state is gone, and account switching. */
 @Injectable({ providedIn: 'root' })
@@ -94,7 +91,7 @@ export class QuickLoginTools {
     // under the busy overlay, so that nothing is tapped meanwhile.
     await this.loading.ShowLoading();
     try {
-      await timeLimit(this.accountService.logoutAccount(), SWITCH_LOGOUT_WAIT_MS, 'logout');
+      await timeLimit(this.accountService.logoutAccount(), LOGOUT_WAIT_MS, 'logout');
     } catch (error) {
       console.log(
         'Account switch: logout failed: ' + errorMessageOf(error, describeFailure(error)),

@@ -21,7 +21,7 @@ import { NotificationsService } from '../../core/notifications/notifications.ser
 import { AppLifecycleAdapter } from '../../core/platform/app-lifecycle.adapter';
 import { CameraAdapter } from '../../core/platform/camera.adapter';
 import { AccountReloads } from '../../core/session/account-reloads';
-import { OutsideScreens } from '../../core/session/outside-screens';
+import { OUTSIDE_SCREEN_MAX_AWAY_MS, OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { MerchantsListModalPage } from '../../merchants/merchants-list-modal/merchants-list-modal.page';
 import { AlertsModalPage } from '../alerts-modal/alerts-modal.page';
@@ -337,11 +337,21 @@ describe('AccountPage', () => {
         await h.enter();
         h.camera.photos.push({ path: '/cache/a.jpg', webPath: 'blob:a' });
         const prompt = openPrompt();
-        h.lifecycle.awayFor(10 * MINUTE);
+        h.lifecycle.awayFor(OUTSIDE_SCREEN_MAX_AWAY_MS);
         h.camera.close();
         await settle(20);
         expect([await prompt, loggedOut()]).toEqual(['photo blob:a', false]);
         expect(h.feedback.messages()).toEqual([]);
+      });
+
+      it('a phone left on the camera past the bound logs out on return', async () => {
+        expect(OUTSIDE_SCREEN_MAX_AWAY_MS).toBe(10 * MINUTE);
+        await h.enter();
+        void openPrompt();
+        h.lifecycle.awayFor(60 * MINUTE);
+        await settle(30);
+        expect(loggedOut()).toBe(true);
+        expect(h.steps).toContain('navigate /onboarding');
       });
 
       it.each([

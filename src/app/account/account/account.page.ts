@@ -52,7 +52,7 @@ import { MerchantsService } from '../../core/merchants/merchants.service';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { AppLifecycleAdapter, Unsubscribe } from '../../core/platform/app-lifecycle.adapter';
 import { AccountReloads } from '../../core/session/account-reloads';
-import { OutsideScreens } from '../../core/session/outside-screens';
+import { OUTSIDE_SCREEN_MAX_AWAY_MS, OutsideScreens } from '../../core/session/outside-screens';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { StorageService } from '../../core/storage/storage.service';
 import { IconTools } from '../../core/tools/icon-tools';
@@ -131,6 +131,8 @@ export class AccountPage implements OnDestroy {
   readonly isLoadingMerchants = signal(false);
   /** When the app last went to the background (ms since the epoch). */
   appPauseDatetime: number | undefined;
+  /** The pause came from a camera or photo prompt the app opened. */
+  private pauseExcused = false;
 
   /** The close-by merchants that take a payment from the app, nearest first. */
   readonly payableMerchantsCloseBy = computed(() =>
@@ -435,17 +437,23 @@ export class AccountPage implements OnDestroy {
     this.disarmWatch?.();
     this.disarmWatch = undefined;
     this.appPauseDatetime = undefined;
+    this.pauseExcused = false;
   }
 
   private onPause(): void {
-    // The camera or photo library the app opened is no time away: the user is at work in it.
-    this.appPauseDatetime = this.outsideScreens.excusesPause() ? undefined : this.lifecycle.now();
+    this.appPauseDatetime = this.lifecycle.now();
+    // The camera or photo library the app opened is no time away: the user is at work in it,
+    // for a while; a phone left on it is still left.
+    this.pauseExcused = this.outsideScreens.excusesPause();
   }
 
   private async onResume(): Promise<void> {
     if (this.appPauseDatetime === undefined) return;
     const away = this.lifecycle.now() - this.appPauseDatetime;
+    const excused = this.pauseExcused && away <= OUTSIDE_SCREEN_MAX_AWAY_MS;
     this.appPauseDatetime = undefined;
+    this.pauseExcused = false;
+    if (excused) return;
     // A half rounds up: 2 min 30 s count as 3.
     const minutes = Math.round(away / 60_000);
     if (minutes < environment.awayTimeoutInMinutes) return;

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { AccountService } from './account.service';
+import { AccountService, LOGOUT_WAIT_MS } from './account.service';
 import { UNKNOWN_OUTCOME_MESSAGE } from './rest.service';
 
 const API = environment.api.url;
@@ -265,6 +265,49 @@ describe('AccountService', () => {
     const noPin = settle(service.loginAccount('234 567 891', ''));
     http.expectOne(API + '/login').flush('{"code":4,"error_message":"Pas de Code Secret."}');
     expect(await noPin).toEqual({ rejected: { code: 4, error_message: 'Pas de Code Secret.' } });
+  });
+
+  describe('a login after a logout still on its way', () => {
+    const loginRequests = () => http.match(API + '/login');
+
+    it('is sent once the logout has answered, whatever its outcome', async () => {
+      for (const answer of [
+        '{"code":0,"message":"Au revoir"}',
+        '{"code":9,"error_message":"Non"}',
+      ]) {
+        const logout = settle(service.logoutAccount());
+        const login = settle(service.loginAccount('123 456 789', '2468'));
+        await Promise.resolve();
+        expect(loginRequests()).toHaveLength(0);
+        http.expectOne(API + '/logout').flush(answer);
+        await logout;
+        const request = await vi.waitFor(() => http.expectOne(API + '/login'));
+        request.flush('{"code":0,"accountId":17}');
+        expect(await login).toEqual({ resolved: '17' });
+      }
+    });
+
+    it('goes after LOGOUT_WAIT_MS when the logout never answers, and at once later', async () => {
+      vi.useFakeTimers();
+      const late = settle(service.logoutAccount());
+      try {
+        const login = settle(service.loginAccount('123 456 789', '2468'));
+        await vi.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
+        expect(loginRequests()).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+        http.expectOne(API + '/login').flush('{"code":0,"accountId":17}');
+        expect(await login).toEqual({ resolved: '17' });
+        expect(LOGOUT_WAIT_MS).toBeLessThanOrEqual(5000);
+      } finally {
+        vi.useRealTimers();
+      }
+      http.expectOne(API + '/logout').flush('{"code":0}');
+      await late;
+      await new Promise((done) => setTimeout(done));
+      // the logout has settled: nothing more to wait for
+      void settle(service.loginAccount('123 456 789', '2468'));
+      http.expectOne(API + '/login').flush('{"code":0,"accountId":17}');
+    });
   });
 
   it.each(['', '   ', ' \u00a0\t'])(

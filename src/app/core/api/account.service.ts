@@ -10,6 +10,13 @@ import {
   SavedAccountInfo,
 } from './api.models';
 import { RestService, restPath } from './rest.service';
+import { describeFailure, timeLimit } from '../tools/async-tools';
+
+/**
+ * The longest a login (or an account switch) waits for a logout still on its way. A logout
+ * answered after the next login would end the new session: the server drops the cookie it ends.
+ */
+export const LOGOUT_WAIT_MS = 4000;
 
 export interface OneSignalRegistration {
   userId: string;
@@ -93,19 +100,38 @@ function withoutWhitespace(text: string): string {
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly rest = inject(RestService);
+  /** The last logout sent, settled either way; null once it has settled. */
+  private logoutOnItsWay: Promise<void> | null = null;
 
   logoutAccount(): Promise<ApiResponse> {
-    return this.rest.call({
+    const call = this.rest.call<ApiResponse>({
       name: 'logout',
       method: 'GET',
       path: '/logout',
       refused: 'message',
       noReply: 'message',
     });
+    const settled: Promise<void> = call.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.logoutOnItsWay = settled;
+    void settled.then(() => {
+      if (this.logoutOnItsWay === settled) this.logoutOnItsWay = null;
+    });
+    return call;
   }
 
   /** Resolves the logged-in account's id as text. */
   async loginAccount(cardNumber: string, pin: string): Promise<string> {
+    const logout = this.logoutOnItsWay;
+    if (logout) {
+      try {
+        await timeLimit(logout, LOGOUT_WAIT_MS, 'logout');
+      } catch (error) {
+        console.log('Login: the last logout is still unanswered: ' + describeFailure(error));
+      }
+    }
     const reply = await this.rest.call<ApiResponse & { accountId: Id }>({
       name: 'login',
       method: 'POST',

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { CameraAdapter, CameraPhoto } from '../platform/camera.adapter';
 
+/** The longest time away that a camera or photo prompt excuses: past it, the user left the phone. */
+export const OUTSIDE_SCREEN_MAX_AWAY_MS = 10 * 60_000;
+
 /**
  * The screens the app opens outside itself (the camera, the photo library or file chooser).
  * On a phone where such a screen sends the app to the background, the user is still at work in

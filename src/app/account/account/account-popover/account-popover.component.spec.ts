@@ -51,21 +51,27 @@ describe('AccountPopoverComponent', () => {
       'successToast: Vous êtes déconnecté.',
     ],
     ['no reply', async () => Promise.reject('Pas de connexion.'), 'errorToast: Pas de connexion.'],
+    ['a reply without message', async () => ({ code: 0 }), null],
   ])('a confirmed logout ends on onboarding with %s', async (_case, answer, shown) => {
     logout.mockImplementation(answer);
     await menu.logoutAccount();
     expect(steps).toEqual(['menu closed', 'go /onboarding']);
-    expect(feedback.messages()).toEqual([
-      'confirmation: Êtes vous sûr de vouloir vous déconnecter?',
-      shown,
-    ]);
+    expect(feedback.messages()).toEqual(
+      ['confirmation: Êtes vous sûr de vouloir vous déconnecter?', shown].filter(Boolean),
+    );
   });
 
-  it('"Annuler" sends nothing and stays', async () => {
-    feedback.confirmations.push(false);
-    await menu.logoutAccount();
+  it.each([
+    ['"Annuler"', false],
+    ['a question that could not be shown', new Error('no alert')],
+  ])('%s sends nothing and stays, quietly', async (_case, answer) => {
+    feedback.confirmations.push(answer);
+    await expect(menu.logoutAccount()).resolves.toBeUndefined();
     expect(logout).not.toHaveBeenCalled();
     expect(steps).toEqual(['menu closed']);
+    expect(feedback.messages()).toEqual([
+      'confirmation: Êtes vous sûr de vouloir vous déconnecter?',
+    ]);
   });
 
   it('switching is offered from two saved accounts, and the chooser opens before the menu closes', async () => {

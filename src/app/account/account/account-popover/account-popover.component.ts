@@ -64,19 +64,27 @@ export class AccountPopoverComponent {
   async logoutAccount(): Promise<void> {
     await this.dismiss();
     if (this.loggingOut) return;
-    const confirmed = await answerOf(
-      this.alerts.ShowConfirmationAlert(
-        'Déconnectez vous',
-        'Êtes vous sûr de vouloir vous déconnecter?',
-        'Me déconnecter',
-        'Annuler',
-      ),
-    );
+    let confirmed: boolean;
+    try {
+      confirmed = await answerOf(
+        this.alerts.ShowConfirmationAlert(
+          'Déconnectez vous',
+          'Êtes vous sûr de vouloir vous déconnecter?',
+          'Me déconnecter',
+          'Annuler',
+        ),
+      );
+    } catch (error) {
+      // No question could be shown, so no answer: nothing is sent.
+      console.log('Logout: no confirmation: ' + describeFailure(error));
+      return;
+    }
     if (!confirmed || this.loggingOut) return;
     this.loggingOut = true;
     try {
       const reply = await this.accountService.logoutAccount();
-      void this.toasts.ShowSuccessToast(reply?.message ?? '');
+      // A reply without a message gets no empty toast.
+      if (reply?.message) void this.toasts.ShowSuccessToast(reply.message);
     } catch (error) {
       // Offline or refused, the user asked to leave: the login screen all the same.
       void this.toasts.ShowErrorToast(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
