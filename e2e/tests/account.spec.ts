@@ -167,6 +167,35 @@ test.describe('the account screen', () => {
       .toEqual([{ minutes: 3 }]);
   });
 
+  test('a login right after the automatic logout waits for its logout: the new session stays', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await loggedInAsMariama(page, secrets);
+    // the logout reaches the server late, as on a slow network
+    await standIn.script('logout', { kind: 'delay', delayMs: 2500 });
+    await awayFor(page, 4 * 60_000);
+    await expect(page).toHaveURL(/\/onboarding$/);
+
+    const onboarding = page.locator('app-onboarding');
+    await ionButton(onboarding.locator('.login-panel'), 'Connectez-vous').click();
+    await givePin(page, DEMO.mariama.pin);
+    await expect(page).toHaveURL(/\/account$/);
+
+    // well after the late logout has been answered, the account still loads
+    await page.waitForTimeout(3000);
+    const loads = (await standIn.requests('getAccountInfo')).length;
+    await pullToRefresh(page);
+    await expect
+      .poll(async () => (await standIn.requests('getAccountInfo')).length)
+      .toBe(loads + 1);
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(pinSheet(page)).toHaveCount(0);
+    await expect(account(page).getByTestId('balance')).toHaveText('1 250 000 GNF');
+  });
+
   test('code 1 on the account load hands over to quick login once', async ({
     page,
     secrets,
