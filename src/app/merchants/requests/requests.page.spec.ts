@@ -146,7 +146,7 @@ describe('RequestsPage', () => {
     expect(refresherDone).toHaveBeenCalled();
   });
 
-  it('shows a failed load (or hands over on code 1) and keeps what was on screen', async () => {
+  it('shows a failed load (and hands over on code 1) and keeps what was on screen', async () => {
     const h = new Harness();
     void h.page.loadServicesRequests(1);
     await h.answer({ requests: [request(1)], current_requests_count: 3, hasNextPage: false });
@@ -158,8 +158,11 @@ describe('RequestsPage', () => {
     h.pending.shift()!.reject({ code: 1, error_message: 'Session expirée.' });
     await h.settle();
 
-    expect(h.feedback.messages()).toEqual(['errorAlert: Service indisponible.']);
-    expect(h.handOver).toHaveBeenCalledTimes(2);
+    expect(h.feedback.messages()).toEqual([
+      'errorAlert: Service indisponible.',
+      'errorAlert: Session expirée.',
+    ]);
+    expect(h.handOver.mock.results.map((r) => r.value)).toEqual([false, true]);
     expect(h.ids()).toEqual([1]);
     expect(h.page.counts().current).toBe(3);
   });
@@ -214,6 +217,29 @@ describe('RequestsPage', () => {
     ]);
     expect(h.analytics.events()).toEqual(['MobileApp::cancel_service_request']);
     expect(h.feedback.overlay).toBe(false);
+  });
+
+  it('shows no empty toast for a reply without message', async () => {
+    const h = new Harness('saved');
+    h.services.removeSavedRequest.mockResolvedValueOnce({ code: 0 });
+    const remove = h.page.removeSavedRequest(request(5003));
+    await h.settle();
+    await h.answer({ requests: [], hasNextPage: false });
+    await remove;
+    expect(h.feedback.messages()).toEqual([
+      'confirmation: Voulez-vous vraiment supprimer cette demande ?',
+    ]);
+    expect(h.analytics.events()).toEqual(['MobileApp::remove_service_request']);
+  });
+
+  it('ends its spinner with the load, before the error alert is closed', async () => {
+    const h = new Harness();
+    h.feedback.alerts.ShowErrorAlert = () => new Promise(() => undefined);
+    const entry = h.page.ionViewWillEnter();
+    await h.settle();
+    h.pending.shift()!.reject({ code: 7, error_message: 'Service indisponible.' });
+    await entry;
+    expect(h.page.isLoading()).toBe(false);
   });
 
   it('shows a failed remove, reports it and removes the overlay', async () => {

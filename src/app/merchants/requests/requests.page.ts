@@ -135,14 +135,17 @@ export class RequestsPage {
       this.counts.set(countsOf(reply));
     } catch (error) {
       if (generation !== this.generation) return;
-      await this.showFailure(error);
+      // Not waited for: the spinner or refresher ends with the load, not with the alert.
+      void this.showFailure(error);
     }
   }
 
+  /** The error alert with the failure's text, and the hand-over for a lost login state. */
   private async showFailure(error: unknown): Promise<void> {
-    if (this.quickLogin.handOver(error)) return;
     const message = errorMessageOf(error);
-    if (message) await this.alerts.ShowErrorAlert(message);
+    const shown = message ? this.alerts.ShowErrorAlert(message) : Promise.resolve();
+    this.quickLogin.handOver(error);
+    await shown;
   }
 
   protected lines(request: ServiceRequest): CardLines {
@@ -230,7 +233,8 @@ export class RequestsPage {
         await this.showFailure(error);
         return;
       }
-      await this.toasts.ShowSuccessToast(reply.message ?? '');
+      // A reply without a message gets no empty toast.
+      if (reply.message) await this.toasts.ShowSuccessToast(reply.message);
       await this.loadServicesRequests(1);
       AnalyticsTools.logEvent(action.event, properties);
     } finally {

@@ -177,10 +177,14 @@ describe('service request form', () => {
 
   it.each([
     ['Permis / Carte grise', '17/Permis _ Carte grise'],
-    ['Eau / Électricité / Gaz', '17/Eau _ Électricité _ Gaz'],
-    ['../../kyc', '17/____kyc'],
-    ['a\\b', '17/a_b'],
-    ['', '17/_'],
+    ['Scolarité / Université / Formation', '17/Scolarité _ Université / Formation'],
+    ['Eau..Gaz / a.b', '17/Eau..Gaz _ a.b'],
+    ['../../kyc', '17/.._../kyc'],
+    ['a/../../kyc', '17/a_../_/kyc'],
+    ['x/y/../z', '17/x_y/_/z'],
+    ['x/y\\..\\z', '17/x_y\\_\\z'],
+    ['..', '17/_'],
+    ['', '17/'],
   ])('keeps the photos of "%s" in the folder "%s"', (name, directory) => {
     expect(uploadDirectory(17, name)).toBe(directory);
   });

@@ -138,18 +138,14 @@ export function validateFields(fields: ServiceRequestField[]): boolean {
   return valid;
 }
 
-/** A directory segment that can neither climb nor split: no slash, backslash or "..". */
-function cleanSegment(text: string): string {
-  const cleaned = text
-    .replace(/[/\\]/g, '_')
-    .replace(/\.{2,}/g, '_')
-    .trim();
-  return cleaned || '_';
-}
-
-/** Where the photos of a request are stored: the account's folder of the service. */
+/**
+ * Where the photos of a request are stored: the account's folder of the service. Only the first
+ * "/" of the name becomes "_": the server looks for the photos of a name with two "/" in the
+ * folder that this gives. A ".." segment would climb out of the account's folder: it becomes "_".
+ */
 export function uploadDirectory(accountId: ServerId, serviceName: string): string {
-  return cleanSegment(String(accountId)) + '/' + cleanSegment(String(serviceName ?? ''));
+  const directory = String(accountId) + '/' + String(serviceName ?? '').replace('/', '_');
+  return directory.replace(/(^|[/\\])\.\.+(?=[/\\]|$)/g, '$1_');
 }
 
 function twoDigits(value: number): string {

@@ -49,7 +49,6 @@ class Harness {
   readonly analytics = new FakeAnalyticsAdapter();
   readonly camera = new FakeCameraAdapter();
   readonly sheet = {
-    canDismiss: true as unknown,
     dismiss: vi.fn(async (data?: unknown) => data !== false),
   };
   /** One upload per call, answered by the test. */
@@ -123,10 +122,6 @@ class Harness {
   async settle(): Promise<void> {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     this.fixture.detectChanges();
-  }
-
-  canDismiss(): Promise<boolean> {
-    return (this.sheet.canDismiss as () => Promise<boolean>)();
   }
 
   async photos(field: number, ...photos: CameraPhoto[]): Promise<void> {
@@ -203,7 +198,7 @@ describe('ServiceRequestModalPage', () => {
     expect(h.el('[data-testid="option-fee"]')?.textContent).toContain('15 000 GNF');
   });
 
-  it('sends once from the first tap, cannot be closed meanwhile, and closes with "request-created"', async () => {
+  it('sends once from the first tap and closes with "request-created"', async () => {
     const h = new Harness();
     await h.photos(0, photo(1));
     await h.toConfirm();
@@ -218,10 +213,8 @@ describe('ServiceRequestModalPage', () => {
     ]);
     expect(h.page.isLoading()).toBe(true);
     expect(h.el<HTMLIonButtonElement>('[data-testid="form-confirm"]')!.disabled).toBe(true);
+    expect(h.el<HTMLIonButtonElement>('[data-testid="form-close"]')!.disabled).toBeFalsy();
     expect(h.el('[data-testid="form-progress"]')).not.toBeNull();
-    expect(await h.canDismiss()).toBe(false);
-    await h.page.close();
-    expect(h.sheet.dismiss).not.toHaveBeenCalled();
 
     expect(h.uploads.map((u) => u.directory)).toEqual(['17/Permis _ Carte grise']);
     h.uploads[0].done.resolve(['17/Permis _ Carte grise/1-a.png']);
@@ -242,8 +235,72 @@ describe('ServiceRequestModalPage', () => {
       name: 'MobileApp::new_service_request',
       properties: { service: 'Permis / Carte grise' },
     });
-    expect(await h.canDismiss()).toBe(true);
-    expect(h.sheet.dismiss).toHaveBeenCalledWith(REQUEST_CREATED);
+    expect(h.sheet.dismiss.mock.calls).toEqual([[REQUEST_CREATED]]);
+  });
+
+  describe('closed while its request is on its way', () => {
+    async function closedDuring(
+      moment: 'upload' | 'toast',
+      outcome: 'accepted' | 'refused',
+    ): Promise<{ h: Harness; result: unknown }> {
+      const h = new Harness();
+      let toastShown!: () => void;
+      if (moment === 'toast') {
+        h.feedback.toasts.ShowSuccessToast = async (message: string) => {
+          h.feedback.shown.push({ kind: 'successToast', message, duration: 3000 });
+          await new Promise<void>((done) => (toastShown = done));
+        };
+      }
+      await h.photos(0, photo(1));
+      await h.toConfirm();
+      const submission = h.page.submitRequest();
+      await h.settle();
+      if (moment === 'upload') await h.page.close();
+      h.uploads[0].done.resolve(['s/1.png']);
+      await h.settle();
+      if (outcome === 'accepted') h.posts[0].done.resolve({ code: 0, message: 'Envoyée.' });
+      else h.posts[0].done.reject({ code: 5, error_message: 'Solde insuffisant.' });
+      await h.settle();
+      if (moment === 'toast') {
+        await h.page.close();
+        toastShown();
+      }
+      await submission;
+      expect(h.sheet.dismiss).toHaveBeenCalledTimes(1);
+      return { h, result: await h.sheet.dismiss.mock.calls[0][0] };
+    }
+
+    it.each([['upload' as const], ['toast' as const]])(
+      'during the %s: the sheet closes at once, and "request-created" still comes',
+      async (moment) => {
+        const { h, result } = await closedDuring(moment, 'accepted');
+        expect(result).toBe(REQUEST_CREATED);
+        expect(h.feedback.messages()).toContain('successToast: Envoyée.');
+        expect(h.analytics.events()).toEqual(['MobileApp::new_service_request']);
+      },
+    );
+
+    it('a refused request comes to nothing, and its error still shows', async () => {
+      const { h, result } = await closedDuring('upload', 'refused');
+      expect(result).toBeUndefined();
+      expect(h.feedback.messages().at(-1)).toBe('errorToast: Solde insuffisant.');
+    });
+  });
+
+  it('shows no empty toast when the reply has no message', async () => {
+    const h = new Harness();
+    await h.photos(0, photo(1));
+    await h.toConfirm();
+    const submission = h.page.submitRequest();
+    await h.settle();
+    h.uploads[0].done.resolve(['s/1.png']);
+    await h.settle();
+    h.posts[0].done.resolve({ code: 0 });
+    await submission;
+    expect(h.feedback.messages()).toEqual([
+      'confirmation: Veuillez confirmer votre demande ? Votre compte sera débité automatiquement.',
+    ]);
+    expect(h.sheet.dismiss.mock.calls).toEqual([[REQUEST_CREATED]]);
   });
 
   it('uploads every photo at once; after a failure the retry uploads only what is missing', async () => {

@@ -41,6 +41,18 @@ export const UPLOAD_FAILED_MESSAGE = "Le fichier n'a pas pu être envoyé. Veuil
 
 export type RequestFormView = 'form' | 'confirm';
 
+/**
+ * What the sheet closes with: "request-created" after a successful submission, nothing when the
+ * user closed it; closed while its request was on its way, the outcome of that request to come.
+ */
+export type RequestFormResult =
+  typeof REQUEST_CREATED | undefined | Promise<typeof REQUEST_CREATED | undefined>;
+
+/** Whether the sheet's result says a request was created, once its outcome is known. */
+export async function requestCreated(result: unknown): Promise<boolean> {
+  return (await result) === REQUEST_CREATED;
+}
+
 /** The text of a failed upload or post. */
 function failureText(error: unknown): string {
   return errorMessageOf(error) || UPLOAD_FAILED_MESSAGE;
@@ -79,8 +91,13 @@ export class ServiceRequestModalPage implements OnInit {
 
   /** One photo prompt at a time, wherever the tap landed. */
   private picking = false;
-  /** One submission from the first tap on "Confirmer" (its confirmation included). */
-  private submitting = false;
+  /**
+   * The submission running, from the first tap on "Confirmer" (its confirmation included) until
+   * its end; it resolves "request-created" once the request has been accepted.
+   */
+  private submission: Promise<typeof REQUEST_CREATED | undefined> | null = null;
+  /** The sheet has been closed (by the user or after a submission). */
+  private closed = false;
 
   ngOnInit(): void {
     if (!this.service) return;
@@ -89,8 +106,6 @@ export class ServiceRequestModalPage implements OnInit {
       : blankServiceRequest(this.service);
     this.serviceRequest = request;
     this.request.set(request);
-    // Neither the back button nor a swipe closes the form while its request is on its way.
-    if (this.sheet) this.sheet.canDismiss = async () => !this.isLoading();
   }
 
   protected get fields(): ServiceRequestField[] {
@@ -146,9 +161,23 @@ export class ServiceRequestModalPage implements OnInit {
     this.changed();
   }
 
+  /**
+   * Closes the sheet at any time. A submission under way goes on, and its outcome still reaches
+   * the opener: the sheet then closes with the outcome to come.
+   */
   async close(): Promise<void> {
-    if (this.isLoading()) return;
-    await this.sheet?.dismiss();
+    const result: RequestFormResult = this.submission ?? undefined;
+    await this.dismiss(result);
+  }
+
+  private async dismiss(result: RequestFormResult): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      await this.sheet?.dismiss(result);
+    } catch (error) {
+      console.log('Service form: not closed: ' + describeFailure(error));
+    }
   }
 
   /** Takes one photo for a "file" field; the camera's prompt lets the user choose the source. */
@@ -206,27 +235,32 @@ export class ServiceRequestModalPage implements OnInit {
   }
 
   async submitRequest(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.submission) return;
+    let created!: (outcome: typeof REQUEST_CREATED | undefined) => void;
+    this.submission = new Promise((resolve) => (created = resolve));
     try {
-      await this.submit();
+      created(await this.submit());
+    } catch (error) {
+      created(undefined);
+      throw error;
     } finally {
-      this.submitting = false;
+      this.submission = null;
     }
   }
 
-  private async submit(): Promise<void> {
+  private async submit(): Promise<typeof REQUEST_CREATED | undefined> {
     const request = this.request();
     const service = this.service;
-    if (!request || !service) return;
+    if (!request || !service) return undefined;
     const confirmed = await confirmation(
       this.alerts,
       "Confirmer l'envoi",
       'Veuillez confirmer votre demande ? Votre compte sera débité automatiquement.',
     );
-    if (!confirmed) return;
+    if (!confirmed) return undefined;
 
     this.isLoading.set(true);
+    let message: string | undefined;
     try {
       await this.uploadPhotos(request, service);
       const reply = await this.services.saveServiceRequest(
@@ -234,16 +268,26 @@ export class ServiceRequestModalPage implements OnInit {
         service.id,
         requestBody(request),
       );
-      this.isLoading.set(false);
-      await this.toasts.ShowSuccessToast(reply.message ?? '');
-      AnalyticsTools.logEvent('MobileApp::new_service_request', { service: service.name });
-      await this.sheet?.dismiss(REQUEST_CREATED);
+      message = reply.message;
     } catch (error) {
       this.isLoading.set(false);
       // Not waited for: the form is usable again at once, so a retry tapped while the toast
       // comes in is not taken for a second tap of this request.
       void this.toasts.ShowErrorToast(failureText(error));
+      return undefined;
     }
+    this.isLoading.set(false);
+    AnalyticsTools.logEvent('MobileApp::new_service_request', { service: service.name });
+    // Sent: from here a close tap, or a toast that fails, still gives "request-created".
+    if (message) {
+      try {
+        await this.toasts.ShowSuccessToast(message);
+      } catch (error) {
+        console.log('Service form: no toast: ' + describeFailure(error));
+      }
+    }
+    await this.dismiss(REQUEST_CREATED);
+    return REQUEST_CREATED;
   }
 
   /**

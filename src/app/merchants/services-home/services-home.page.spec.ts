@@ -109,7 +109,7 @@ describe('ServicesHomePage', () => {
     expect(h.page.counts()).toEqual({ current: 2, saved: 0, history: 0 });
   });
 
-  it('keeps what it showed when a load fails: an alert, or the hand-over on code 1', async () => {
+  it('keeps what it showed when a load fails: the alert, and the hand-over too on code 1', async () => {
     const h = new Harness();
     h.getServicesInfo.mockResolvedValueOnce({
       code: 0,
@@ -120,8 +120,11 @@ describe('ServicesHomePage', () => {
     await h.enter();
     h.getServicesInfo.mockRejectedValueOnce({ code: 1, error_message: 'Session expirée.' });
     await h.enter();
-    expect(h.feedback.messages()).toEqual(['errorAlert: Service indisponible.']);
-    expect(h.handOver).toHaveBeenCalledTimes(2);
+    expect(h.feedback.messages()).toEqual([
+      'errorAlert: Service indisponible.',
+      'errorAlert: Session expirée.',
+    ]);
+    expect(h.handOver.mock.results.map((r) => r.value)).toEqual([false, true]);
     expect(h.page.isLoading()).toBe(false);
     expect(h.all('[data-testid="service-card"]')).toHaveLength(1);
   });
@@ -153,5 +156,26 @@ describe('ServicesHomePage', () => {
     h.modals.last!.close(undefined, 'request-created');
     await settle();
     expect(h.navigate).toHaveBeenCalledWith(['services-apps', 'requests', '17', 'current']);
+
+    // closed while its request was on its way: the outcome that comes decides
+    for (const outcome of [undefined, 'request-created']) {
+      h.navigate.mockClear();
+      await h.page.openService(edg);
+      let sent!: (value: string | undefined) => void;
+      h.modals.last!.close(undefined, new Promise((resolve) => (sent = resolve)));
+      await settle();
+      expect(h.navigate).not.toHaveBeenCalled();
+      sent(outcome);
+      await settle();
+      expect(h.navigate).toHaveBeenCalledTimes(outcome ? 1 : 0);
+    }
+  });
+
+  it('ends its spinner with the load, before the error alert is closed', async () => {
+    const h = new Harness();
+    h.feedback.alerts.ShowErrorAlert = () => new Promise(() => undefined);
+    h.getServicesInfo.mockRejectedValueOnce({ code: 8, error_message: 'Service indisponible.' });
+    await h.enter();
+    expect(h.page.isLoading()).toBe(false);
   });
 });

@@ -8,8 +8,8 @@ import { BrowserService } from '../../core/device/browser.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { describeFailure } from '../../core/tools/async-tools';
 import {
-  REQUEST_CREATED,
   ServiceRequestModalPage,
+  requestCreated,
 } from '../service-request-modal/service-request-modal.page';
 import { ServiceApp, ServiceAppCategory } from '../service-apps/service-apps.models';
 import { ServiceAppsService } from '../service-apps/service-apps.service';
@@ -69,9 +69,9 @@ export class ServicesHomePage {
       this.counts.set(countsOf(reply));
     } catch (error) {
       if (load !== this.loads) return;
-      if (!this.quickLogin.handOver(error)) {
-        await this.alerts.ShowErrorAlert(errorMessageOf(error));
-      }
+      // Not waited for: the spinner ends with the load, not with the alert.
+      void this.alerts.ShowErrorAlert(errorMessageOf(error));
+      this.quickLogin.handOver(error);
     }
   }
 
@@ -101,8 +101,8 @@ export class ServicesHomePage {
         componentProps: { accountId: this.accountId, service, serviceRequest: null },
         htmlAttributes: { 'aria-label': service.name },
       });
-      void form.onWillDismiss().then(({ data }) => {
-        if (data === REQUEST_CREATED) {
+      void form.onWillDismiss().then(async ({ data }) => {
+        if (await requestCreated(data)) {
           void this.router.navigate(['services-apps', 'requests', this.accountId, 'current']);
         }
       });
