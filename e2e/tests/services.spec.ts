@@ -306,7 +306,7 @@ test.describe('services', () => {
     await expect(form(page)).toHaveCount(0);
   });
 
-  test('a lost login state hands the catalogue over to quick login, with no alert', async ({
+  test('a lost login state shows its alert and hands the catalogue over to quick login', async ({
     page,
     standIn,
   }) => {
@@ -316,8 +316,15 @@ test.describe('services', () => {
       error_message: 'Votre session a expiré. Veuillez vous reconnecter.',
     });
     await page.goto('/services-apps/17');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Votre session a expiré. Veuillez vous reconnecter.',
+    );
+    // the spinner has gone with the load; the PIN sheet comes once the alert is closed
+    await expect(catalogue(page).locator('.loading ion-spinner')).toHaveCount(0);
+    await expect(page.locator('app-request-user-pin')).toHaveCount(0);
+    await page.locator('ion-alert').getByRole('button', { name: 'Fermer' }).click();
     await expect(page).toHaveURL(/\/onboarding\?promptLogin=on$/);
-    await expect(page.locator('app-request-user-pin')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-request-user-pin')).toBeVisible();
   });
 });

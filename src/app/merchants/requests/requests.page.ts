@@ -140,12 +140,14 @@ export class RequestsPage {
     }
   }
 
-  /** The error alert with the failure's text, and the hand-over for a lost login state. */
+  /**
+   * The error alert with the failure's text; a lost login state is handed over once it is
+   * closed, so that the PIN sheet does not cover the alert.
+   */
   private async showFailure(error: unknown): Promise<void> {
     const message = errorMessageOf(error);
-    const shown = message ? this.alerts.ShowErrorAlert(message) : Promise.resolve();
+    if (message) await this.alerts.ShowErrorAlert(message);
     this.quickLogin.handOver(error);
-    await shown;
   }
 
   protected lines(request: ServiceRequest): CardLines {

@@ -69,9 +69,11 @@ export class ServicesHomePage {
       this.counts.set(countsOf(reply));
     } catch (error) {
       if (load !== this.loads) return;
-      // Not waited for: the spinner ends with the load, not with the alert.
-      void this.alerts.ShowErrorAlert(errorMessageOf(error));
-      this.quickLogin.handOver(error);
+      // Not waited for: the spinner ends with the load, not with the alert. A lost login state
+      // is handed over once the alert is closed, so that the PIN sheet does not cover it.
+      void this.alerts
+        .ShowErrorAlert(errorMessageOf(error))
+        .then(() => this.quickLogin.handOver(error));
     }
   }
 
