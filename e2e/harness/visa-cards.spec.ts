@@ -33,6 +33,17 @@ async function openCards(page: Page, secrets: Secrets, who: typeof MARIAMA): Pro
   await expect(page.locator('app-cards')).toBeVisible();
 }
 
+/** The tab is hidden or shown again, as when the phone leaves or comes back to the app. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 async function givePin(page: Page, pin: string, message?: string): Promise<void> {
   const sheet = pinSheet(page);
   await expect(sheet.field).toBeVisible();
@@ -55,7 +66,7 @@ const visaInfo = (page: Page) =>
   page.evaluate(() => JSON.parse(JSON.stringify(window.zelmoCards!.visaInfo())));
 
 test.describe('Visa cards', () => {
-  test('details after the PIN, copied, then forgotten when the card turns back', async ({
+  test('details after the PIN, copied, hidden when the card turns back, forgotten in the background', async ({
     page,
     secrets,
     context,
@@ -83,7 +94,15 @@ test.describe('Visa cards', () => {
     await expect(tile.getByTestId('card-back')).not.toContainText(VIRTUAL.grouped);
     await expect(tile.getByTestId('card-back')).not.toContainText(VIRTUAL.cvv);
 
-    // closed details are fetched again, with the PIN
+    // shown a second time without a PIN
+    await tile.getByRole('button', { name: '4532 •••• •••• 0417' }).click();
+    await expect(back.getByTestId('card-number')).toHaveText(VIRTUAL.grouped);
+    await expect(pinSheet(page).sheet).toHaveCount(0);
+
+    // the app in the background forgets them: the next showing fetches them again, with the PIN
+    await setVisibility(page, 'hidden');
+    await expect(tile.getByTestId('card-back')).not.toContainText(VIRTUAL.grouped);
+    await setVisibility(page, 'visible');
     await tile.getByRole('button', { name: '4532 •••• •••• 0417' }).click();
     await expect(pinSheet(page).field).toBeVisible();
     await pinSheet(page).cancel.click();

@@ -274,13 +274,20 @@ test.describe('the account screen', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>Offre</title>' }),
       );
     await loggedInAsMariama(page, secrets);
+    // Every page the app opens outside itself; the links that must do nothing come first, so a
+    // page wrongly opened by one of them is seen before the one the web link opens.
+    const outside: string[] = [];
+    page.on('popup', (popup) => outside.push(popup.url()));
     const links = [
-      { href: '  https://zelmo.example/offres/visa', opens: 'https://zelmo.example/offres/visa' },
-      { href: '/profile', route: /\/profile$/ },
-      { href: 'http://zelmo.example/offres', refused: true },
       { href: 'mailto:contact@zelmo.example' },
       { href: 'profile' },
+      { href: '/nowhere' },
+      { href: '//zelmo.example/offres' },
       { href: '' },
+      { href: 'http://zelmo.example/offres', refused: true },
+      { href: '  https://zelmo.example/offres/visa', opens: 'https://zelmo.example/offres/visa' },
+      // last: the offers view is drawn anew on the way back, with no card left pressed
+      { href: '/profile', route: /\/profile$/ },
     ];
     await nextLoad(standIn, {
       news: links.map(({ href }, i) => ({ is_up_in_app: true, text: `Offre ${i}`, href })),
@@ -306,8 +313,11 @@ test.describe('the account screen', () => {
         await offer.click();
         if (link.refused)
           await expect(toast(page)).toContainText('Cette adresse ne peut pas être ouverte.');
+        else await expect(toast(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/account$/);
+        await expect(account(page).getByTestId('offer').nth(i)).toBeVisible();
       }
     }
+    expect(outside).toEqual(['https://zelmo.example/offres/visa']);
   });
 });

@@ -36,6 +36,8 @@ export interface PayingOrder<T extends ApiResponse> {
   };
   /** The success text from the server: a toast (default), or a message alert waited for. */
   success?: 'toast' | 'alert';
+  /** The failure text: an error alert waited for (default), or an error toast. */
+  failure?: 'alert' | 'toast';
   /** The screen's own busy indicator, in place of the busy overlay. */
   busy?: (busy: boolean) => void;
   /** Runs once the error alert has closed: the screen's own handling of the failure. */
@@ -141,7 +143,9 @@ export class PayingFlow {
     // No reply to a money movement: the money may have moved. Show the server's balance
     // before the user decides to try again.
     if (isUnknownOutcome(error)) this.reloads.request();
-    await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
+    const message = errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE);
+    if (order.failure === 'toast') await this.toasts.ShowErrorToast(message);
+    else await this.alerts.ShowErrorAlert(message);
     try {
       await order.onFailure?.(error as ApiError);
     } catch (handlerError) {

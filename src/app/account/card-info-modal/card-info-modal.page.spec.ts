@@ -137,7 +137,7 @@ describe('CardInfoModalPage', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  it('a waiting-list place: its own PIN message, the flag sent, reported as an event, not as revenue', async () => {
+  it('a waiting-list place: its own PIN message, the flag sent, reported as revenue of its type', async () => {
     const { page, root } = await sheet(PREMIUM);
     expect(root.querySelector('s')?.textContent).toBe('200 000 GNF');
     expect(root.textContent).toContain('50 000 GNF PAR AN');
@@ -146,11 +146,13 @@ describe('CardInfoModalPage', () => {
     expect(terms).not.toHaveBeenCalled();
     expect(requestPin.mock.calls[0][0].html).toBe("Vous serez rajouter à la liste d'attente.");
     expect(visa['RequestPhysicalCard']).toHaveBeenCalledWith(17, 'premium', '2468', true);
-    expect(analytics.events()).toEqual([
-      'MobileApp::card_order',
-      'MobileApp::card_wait_list_joined',
+    expect(analytics.events()).toEqual(['MobileApp::card_order']);
+    expect(revenues()).toEqual([
+      {
+        kind: 'revenue',
+        revenue: expect.objectContaining({ productId: 'MobileApp::premium', price: 150000 }),
+      },
     ]);
-    expect(revenues()).toEqual([]);
   });
 
   it('escapes the price in the PIN message of a physical order', async () => {

@@ -110,18 +110,13 @@ export class CardInfoModalPage {
     if (!ordered) this.reloads.request();
     await this.close(ordered);
 
-    const properties = this.orderProperties();
-    if (ordered?.isInWaitList || (waitList && !virtual)) {
-      // A place on the waiting list is not a sale.
-      AnalyticsTools.logEvent('MobileApp::card_wait_list_joined', properties);
-    } else {
-      AnalyticsTools.logRevenue(
-        virtual ? 'MobileApp::virtual_card' : 'MobileApp::' + cardType,
-        typeof offer.cardAcquisitionCostAmount === 'number' ? offer.cardAcquisitionCostAmount : 0,
-        1,
-        '',
-      );
-    }
+    // A waiting-list place is reported as its card type's order, at the offer's price.
+    AnalyticsTools.logRevenue(
+      virtual ? 'MobileApp::virtual_card' : 'MobileApp::' + cardType,
+      typeof offer.cardAcquisitionCostAmount === 'number' ? offer.cardAcquisitionCostAmount : 0,
+      1,
+      '',
+    );
   }
 
   private async onOrderFailure(error: ApiError): Promise<void> {

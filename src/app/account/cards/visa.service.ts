@@ -1,48 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiResponse } from '../../core/api/api.models';
+import {
+  ApiResponse,
+  VisaCardInfo,
+  VisaCardType,
+  VisaCustomerCardInfo,
+} from '../../core/api/api.models';
 import { RestService, restPath } from '../../core/api/rest.service';
 
+// The card records come with the account load; the card screens import them from here too.
+export type { VisaCardInfo, VisaCardType, VisaCustomerCardInfo };
+
 type Id = number | string;
-
-/** The type of a card or offer; only "virtual" changes behaviour, the others choose a look. */
-export type VisaCardType = 'virtual' | 'premium' | 'premium_black' | (string & {});
-
-/** One offer that the account may order. Texts are the server's, shown as they come. */
-export interface VisaCardInfo {
-  cardType?: VisaCardType;
-  /** Markup. */
-  cardName?: string;
-  cardAcquisitionCost?: string;
-  cardRealAcquisitionCost?: string;
-  cardAcquisitionCostAmount?: number;
-  cardAnnualCost?: string;
-  cardValidity?: string;
-  /** Markup. */
-  cardDescription?: string;
-  cardAdvantages?: string[];
-  cardImageUrl?: string;
-  /** Ordering it puts the customer on a waiting list. */
-  waitList?: boolean;
-}
-
-/** One card of the customer. */
-export interface VisaCustomerCardInfo {
-  visaAccountReference: string;
-  cardType?: VisaCardType;
-  cardName?: string;
-  hiddenCardNumber?: string;
-  cardCustomerName?: string;
-  /** false (or 0) until the card is issued. */
-  isDelivered?: boolean | number;
-  isReady?: boolean | number;
-  isInWaitList?: boolean | number;
-  isStopped?: boolean | number;
-  // Phone-only details: the card tile keeps them to itself, never in this shared record.
-  cardNumber?: string;
-  cardCvv?: string;
-  cardExp?: string;
-}
 
 /** The reply of the details call. */
 export interface VisaCardDetails extends ApiResponse {

@@ -81,12 +81,22 @@ describe('RewardsModalPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused claim shows why and leaves the sheet open for another try; code 1 too', async () => {
-    pins.push('2468');
-    claim.mockRejectedValueOnce({ code: 1, error_message: 'Session expirée.' });
-    await sheet.redeemRewards();
-    expect(feedback.messages()).toEqual(['errorAlert: Session expirée.']);
-    expect(dismiss).not.toHaveBeenCalled();
-    expect(analytics.events()).not.toContain('MobileApp::redeem_rewards');
-  });
+  it.each([
+    [{ code: 1, error_message: 'Session expirée.' }, 'Session expirée.'],
+    [{ code: 7, error_message: 'Pas assez de points.' }, 'Pas assez de points.'],
+    ['Erreur de connexion.', 'Erreur de connexion.'],
+  ])(
+    'a refused claim (%j) shows why in an error toast and leaves the sheet open for another try',
+    async (refusal, shown) => {
+      pins.push('2468', '2468');
+      claim.mockRejectedValueOnce(refusal);
+      await sheet.redeemRewards();
+      expect(feedback.messages()).toEqual(['errorToast: ' + shown]);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(analytics.events()).not.toContain('MobileApp::redeem_rewards');
+      await sheet.redeemRewards();
+      expect(claim).toHaveBeenCalledTimes(2);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -34,6 +34,8 @@ export class RewardsModalPage {
     const reply = await this.payingFlow.pay({
       message: pinMessage`Reclamer vos <strong>${info.rewards}</strong>`,
       send: (pin) => this.rewardsService.claimRewards(info.id, { pinCode: pin }),
+      // A refusal, code 1 included, is a toast over the open sheet: no hand-over to the login.
+      failure: 'toast',
     });
     if (!reply) return;
     AnalyticsTools.logEvent('MobileApp::redeem_rewards', {

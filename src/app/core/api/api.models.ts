@@ -1,4 +1,3 @@
-import type { VisaCardInfo, VisaCustomerCardInfo } from '../../account/cards/visa.service';
 import { describeFailure } from '../tools/async-tools';
 
 /** The envelope of every REST reply; the payload keys of each operation sit beside these. */
@@ -136,6 +135,45 @@ export interface AccountInfo {
   news?: NewsItem[];
   recent_transactions?: Transaction[];
   [key: string]: unknown;
+}
+
+/** The type of a card or offer; only "virtual" changes behaviour, the others choose a look. */
+export type VisaCardType = 'virtual' | 'premium' | 'premium_black' | (string & {});
+
+/** One offer that the account may order. Texts are the server's, shown as they come. */
+export interface VisaCardInfo {
+  cardType?: VisaCardType;
+  /** Markup. */
+  cardName?: string;
+  cardAcquisitionCost?: string;
+  cardRealAcquisitionCost?: string;
+  cardAcquisitionCostAmount?: number;
+  cardAnnualCost?: string;
+  cardValidity?: string;
+  /** Markup. */
+  cardDescription?: string;
+  cardAdvantages?: string[];
+  cardImageUrl?: string;
+  /** Ordering it puts the customer on a waiting list. */
+  waitList?: boolean;
+}
+
+/** One card of the customer. */
+export interface VisaCustomerCardInfo {
+  visaAccountReference: string;
+  cardType?: VisaCardType;
+  cardName?: string;
+  hiddenCardNumber?: string;
+  cardCustomerName?: string;
+  /** false (or 0) until the card is issued. */
+  isDelivered?: boolean | number;
+  isReady?: boolean | number;
+  isInWaitList?: boolean | number;
+  isStopped?: boolean | number;
+  // Phone-only details: the card tile keeps them to itself, never in this shared record.
+  cardNumber?: string;
+  cardCvv?: string;
+  cardExp?: string;
 }
 
 export interface VisaInfo {

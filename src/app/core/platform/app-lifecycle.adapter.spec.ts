@@ -13,13 +13,15 @@ describe('WebAppLifecycleAdapter', () => {
     const seen: string[] = [];
     const offPause = adapter.onPause(() => seen.push('pause'));
     const offResume = adapter.onResume(() => seen.push('resume'));
+    const offActive = adapter.onActiveChange((isActive) => seen.push('active ' + isActive));
     show('hidden');
     show('visible');
     offPause();
     offResume();
+    offActive();
     show('hidden');
     show('visible');
-    expect(seen).toEqual(['pause', 'resume']);
+    expect(seen).toEqual(['pause', 'active false', 'resume', 'active true']);
     expect(Math.abs(adapter.now() - Date.now())).toBeLessThan(1000);
   });
 });

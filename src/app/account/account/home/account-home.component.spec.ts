@@ -105,16 +105,35 @@ describe('AccountHomeComponent', () => {
     ]);
   });
 
-  it('"Payer" opens nothing while the merchants load; the rewards sheet and the list reload the account when closed', async () => {
-    const { component } = home({ rewards: '10' }, {}, true);
+  it('"Payer" opens nothing while the merchants load', async () => {
+    const { component } = home({}, {}, true);
     const reloads: number[] = [];
     component.accountRefreshEvent.subscribe(() => reloads.push(1));
     await component.openMerchantsListModal([], []);
     expect(modals.created).toHaveLength(0);
+    expect(reloads).toHaveLength(0);
+  });
 
-    await component.openRewardsModal();
-    expect(modals.last?.options).toMatchObject({ breakpoints: [0, 0.8], initialBreakpoint: 0.8 });
-    modals.last?.close();
+  it.each<[string, (c: AccountHomeComponent) => Promise<void>, Record<string, unknown>]>([
+    [
+      'the rewards sheet',
+      (c) => c.openRewardsModal(),
+      { breakpoints: [0, 0.8], initialBreakpoint: 0.8 },
+    ],
+    [
+      'the merchant list',
+      (c) => c.openMerchantsListModal([], []),
+      { componentProps: { merchants: [], categories: [], isMerchantPayment: true } },
+    ],
+  ])('%s reloads the account once it has closed, however it closes', async (_n, open, options) => {
+    const { component } = home({ rewards: '10' });
+    const reloads: number[] = [];
+    component.accountRefreshEvent.subscribe(() => reloads.push(1));
+    await open(component);
+    expect(modals.last?.options).toMatchObject(options);
+    await settle();
+    expect(reloads).toHaveLength(0);
+    modals.last?.close('backdrop');
     await settle();
     expect(reloads).toHaveLength(1);
   });

@@ -7,13 +7,17 @@ import { AlertController, ModalController, provideIonicAngular } from '@ionic/an
 import { FakeAppLifecycleAdapter } from '../../../../testing/fake-app-lifecycle.adapter';
 import { FakeFeedback } from '../../../../testing/fake-feedback';
 import { FakeOverlayController, settle } from '../../../../testing/fake-overlays';
+import { FakePrivacyScreenAdapter } from '../../../../testing/fake-privacy-screen.adapter';
 import { feedbackText } from '../../../../testing/feedback-text';
 import { StoredAccounts, demoAccount } from '../../../../testing/stored-accounts';
 import { QuickLoginTools } from '../../../access/quick-login-tools';
 import { TermsTools } from '../../../access/terms-tools';
 import { AuthTools } from '../../../core/auth/auth-tools';
 import { ClipboardTools } from '../../../core/device/clipboard-tools';
+import { AlertNotShown } from '../../../core/feedback/alert-tools';
 import { AppLifecycleAdapter } from '../../../core/platform/app-lifecycle.adapter';
+import { PrivacyScreenAdapter } from '../../../core/platform/privacy-screen.adapter';
+import { PrivacyScreenTools } from '../../../core/device/privacy-screen-tools';
 import { AccountReloads } from '../../../core/session/account-reloads';
 import { CardsModule } from '../cards.module';
 import { VisaCustomerCardInfo, VisaService } from '../visa.service';
@@ -43,6 +47,7 @@ function card(fields: Partial<VisaCustomerCardInfo> = {}): VisaCustomerCardInfo 
 describe('VisaCardComponent', () => {
   let feedback: FakeFeedback;
   let lifecycle: FakeAppLifecycleAdapter;
+  let privacy: FakePrivacyScreenAdapter;
   let alerts: FakeOverlayController;
   let visa: Record<string, ReturnType<typeof vi.fn>>;
   let requestPin: ReturnType<typeof vi.fn>;
@@ -53,6 +58,7 @@ describe('VisaCardComponent', () => {
   beforeEach(() => {
     feedback = new FakeFeedback();
     lifecycle = new FakeAppLifecycleAdapter();
+    privacy = new FakePrivacyScreenAdapter();
     alerts = new FakeOverlayController();
     const accounts = new StoredAccounts();
     accounts.plant({ selected: demoAccount() });
@@ -83,6 +89,7 @@ describe('VisaCardComponent', () => {
         { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: ClipboardTools, useValue: { writeToClipboard: vi.fn() } },
         { provide: AppLifecycleAdapter, useValue: lifecycle },
+        { provide: PrivacyScreenAdapter, useValue: privacy },
       ],
     });
   });
@@ -111,7 +118,7 @@ describe('VisaCardComponent', () => {
     '';
 
   describe('details', () => {
-    it('escapes the card name in the PIN message and keeps the details only while shown', async () => {
+    it('escapes the card name in the PIN message; turned back, the details are hidden, not refetched', async () => {
       const { fixture, component } = await tile(card());
       await component.goToNextSlide();
       await fixture.whenStable();
@@ -126,12 +133,73 @@ describe('VisaCardComponent', () => {
       await fixture.whenStable();
       expect(fixture.nativeElement.textContent).not.toContain('4532 0151');
       expect(fixture.nativeElement.textContent).not.toContain('381');
+
+      // the second showing needs no PIN; after a block the PIN is asked again
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(requestPin).toHaveBeenCalledTimes(1);
+      expect(visa['GetVisaCardDetails']).toHaveBeenCalledTimes(1);
+      expect(text(fixture, 'card-number')).toBe('4532 0151 1283 0417');
+      component.goToPrevSlide();
+      await component.blockCard();
+      await component.unBlockCard();
+      await component.goToNextSlide();
+      expect(requestPin).toHaveBeenCalledTimes(4);
+      expect(visa['GetVisaCardDetails']).toHaveBeenCalledTimes(2);
       // never logged
       expect(JSON.stringify(log.mock.calls)).not.toContain('4532015112830417');
     });
 
+    it('keeps the privacy screen on exactly while the details show', async () => {
+      const { fixture, component } = await tile(card());
+      const tools = TestBed.inject(PrivacyScreenTools);
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(privacy.enabled).toBe(true);
+      expect(fixture.nativeElement.querySelector('.turned')).not.toBeNull();
+
+      component.goToPrevSlide();
+      await tools.settled();
+      expect(privacy.enabled).toBe(false);
+      await component.goToNextSlide();
+      lifecycle.setActive(false);
+      await tools.settled();
+      expect(privacy.enabled).toBe(false);
+
+      lifecycle.setActive(true);
+      await component.goToNextSlide();
+      expect(privacy.enabled).toBe(true);
+      fixture.destroy();
+      await tools.settled();
+      expect(privacy.enabled).toBe(false);
+    });
+
+    it('keeps no details that arrive once the app has lost the front', async () => {
+      let answer!: (reply: unknown) => void;
+      visa['GetVisaCardDetails'].mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      const { fixture, component } = await tile(card());
+      const showing = component.goToNextSlide();
+      await vi.waitFor(() => expect(visa['GetVisaCardDetails']).toHaveBeenCalled());
+      lifecycle.pause();
+      answer(structuredClone(DETAILS));
+      await showing;
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).not.toContain('4532 0151');
+      expect(fixture.nativeElement.querySelector('.turned')).toBeNull();
+      expect(privacy.enabled).toBe(false);
+
+      lifecycle.resume();
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(requestPin).toHaveBeenCalledTimes(2);
+      expect(text(fixture, 'card-number')).toBe('4532 0151 1283 0417');
+    });
+
     it.each([
       ['the app goes to the background', () => lifecycle.pause()],
+      ['the app stops being the active app', () => lifecycle.setActive(false)],
       [
         'the way back to the login starts',
         () =>
@@ -148,6 +216,11 @@ describe('VisaCardComponent', () => {
       await fixture.whenStable();
       expect(fixture.nativeElement.textContent).not.toContain('4532 0151');
       expect(fixture.nativeElement.querySelector('.turned')).toBeNull();
+      // gone from memory, not only hidden: showing them again asks for the PIN
+      lifecycle.resume();
+      lifecycle.setActive(true);
+      await component.goToNextSlide();
+      expect(requestPin).toHaveBeenCalledTimes(2);
     });
 
     it('a refused showing goes to onboarding on code 1 and keeps the front', async () => {
@@ -183,6 +256,37 @@ describe('VisaCardComponent', () => {
       await fixture.whenStable();
       expect(visa['GetVisaCardDetails']).toHaveBeenCalledTimes(3);
       expect(text(fixture, 'card-cvv')).toBe('705');
+    });
+
+    it('a renewal whose confirmation cannot be shown ends quietly, nothing sent', async () => {
+      const { fixture, component } = await tile(card());
+      await component.goToNextSlide();
+      feedback.confirmations.push(new AlertNotShown(new Error('no alert')));
+      await expect(component.updateCvvNumber()).resolves.toBeUndefined();
+      await fixture.whenStable();
+      expect(visa['UpdateCardCvvNumber']).not.toHaveBeenCalled();
+      expect(requestPin).toHaveBeenCalledTimes(1);
+      expect(text(fixture, 'card-cvv')).toBe('381');
+    });
+
+    it('a renewal shows the new code on the back, even after Face ID turned the card over', async () => {
+      const { fixture, component } = await tile(card());
+      await component.goToNextSlide();
+      requestPin.mockImplementationOnce(async () => {
+        lifecycle.setActive(false);
+        lifecycle.setActive(true);
+        return '2468';
+      });
+      visa['GetVisaCardDetails'].mockResolvedValueOnce({
+        ...structuredClone(DETAILS),
+        visa_detail: { ...DETAILS.visa_detail, cvv2: '912' },
+      });
+      await component.updateCvvNumber();
+      await fixture.whenStable();
+      expect(visa['UpdateCardCvvNumber']).toHaveBeenCalledWith(17, 'V-1', '2468');
+      expect(fixture.nativeElement.querySelector('.turned')).not.toBeNull();
+      expect(text(fixture, 'card-cvv')).toBe('912');
+      expect(feedbackText(feedback)).toContain('success: Code changé.');
     });
   });
 
@@ -335,7 +439,7 @@ describe('VisaCardComponent', () => {
       await tile(card({ cardType: 'premium', isDelivered: false, isReady: true }), false);
       await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 3);
       expect(visa['GetVisaCardInfo']).not.toHaveBeenCalled();
-      expect(lifecycle.listeners).toBe(2);
+      expect(lifecycle.listeners).toBe(3);
     });
   });
 

@@ -37,6 +37,7 @@ import {
   errorMessageOf,
 } from '../../../core/api/api.models';
 import { ClipboardTools } from '../../../core/device/clipboard-tools';
+import { PrivacyScreenTools } from '../../../core/device/privacy-screen-tools';
 import { AlertTools, answerOf } from '../../../core/feedback/alert-tools';
 import { ToastTools } from '../../../core/feedback/toast-tools';
 import { PayingFlow, PayingOrder, pinMessage } from '../../../core/paying-flow';
@@ -98,6 +99,7 @@ export class VisaCardComponent implements OnInit {
   private readonly quickLogin = inject(QuickLoginTools);
   private readonly reloads = inject(AccountReloads);
   private readonly lifecycle = inject(AppLifecycleAdapter);
+  private readonly privacy = inject(PrivacyScreenTools);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pipe = new FormatVisaNumberPipe();
 
@@ -167,6 +169,8 @@ export class VisaCardComponent implements OnInit {
   private polling = false;
   private pollStopped = true;
   private paused = false;
+  /** Between the app losing the front (inactive or paused) and getting it back. */
+  private away = false;
 
   constructor() {
     addIcons({
@@ -182,10 +186,15 @@ export class VisaCardComponent implements OnInit {
       stopCircleOutline,
       timerOutline,
     });
-    // The details leave memory when the app goes to the background and at every way back to
-    // the login; the poll rests while the app is away.
+    // The details leave memory when the app goes to the background or stops being the active
+    // app (iOS takes its app-switcher snapshot then, before the pause), and at every way back
+    // to the login; the poll rests while the app is in the background.
     const stopPause = this.lifecycle.onPause(() => this.onPause());
     const stopResume = this.lifecycle.onResume(() => this.onResume());
+    const stopActive = this.lifecycle.onActiveChange((isActive) => {
+      this.away = !isActive;
+      if (!isActive) this.forgetDetails();
+    });
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationStart && event.url.startsWith('/onboarding')),
@@ -195,6 +204,7 @@ export class VisaCardComponent implements OnInit {
     this.destroyRef.onDestroy(() => {
       stopPause();
       stopResume();
+      stopActive();
       this.stopPoll();
       this.forgetDetails();
     });
@@ -213,7 +223,7 @@ export class VisaCardComponent implements OnInit {
     const card = this.card();
     if (!card) return;
     if (this.hasDetails()) {
-      this.showsBack.set(true);
+      await this.turnToBack();
       return;
     }
     await this.act(async () => {
@@ -225,14 +235,13 @@ export class VisaCardComponent implements OnInit {
         },
         busy: (busy) => this.isLoading.set(busy),
       });
-      if (reply) this.showsBack.set(true);
+      if (reply) await this.turnToBack();
     });
   }
 
-  /** Turns the card to its front; the details are forgotten with it. */
+  /** Turns the card to its front. The details stay at hand for the next showing. */
   goToPrevSlide(): void {
-    this.showsBack.set(false);
-    this.forgetDetails();
+    this.turnToFront();
   }
 
   /** The full number, as received; it is taken out of the clipboard again after a while. */
@@ -314,12 +323,13 @@ export class VisaCardComponent implements OnInit {
     const card = this.card();
     if (!card) return;
     await this.act(async () => {
+      // An alert that could not be shown is no consent: nothing is sent.
       const confirmed = await answerOf(
         this.alerts.ShowConfirmationAlert(
           'Changer le code CVV',
           'Êtes vous sûr de vouloir changer le code de sécurité CVV de votre carte ?',
         ),
-      );
+      ).catch(() => false);
       if (!confirmed) return;
       await this.cardOperation({
         message: pinMessage`Changer le code de sécurité de votre carte <strong>${card.cardName}</strong>.`,
@@ -331,7 +341,8 @@ export class VisaCardComponent implements OnInit {
           );
           const shown = this.details();
           if (shown) this.details.set({ ...shown, cardCvv: RENEWING_CVV });
-          await this.fetchDetails(card, pin);
+          // The back again, should a system sheet (Face ID) have turned the card over.
+          if (await this.fetchDetails(card, pin)) await this.turnToBack();
           return { code: 0, message: renewal.message };
         },
         busy: (busy) => this.isLoadingNewCvv.set(busy),
@@ -369,7 +380,8 @@ export class VisaCardComponent implements OnInit {
     );
   }
 
-  private async fetchDetails(card: VisaCustomerCardInfo, pin: string): Promise<void> {
+  /** Whether the details are now at hand: none are kept when they come while the app is away. */
+  private async fetchDetails(card: VisaCustomerCardInfo, pin: string): Promise<boolean> {
     const reply = await this.visa.GetVisaCardDetails(
       this.accountId(),
       card.visaAccountReference,
@@ -382,15 +394,33 @@ export class VisaCardComponent implements OnInit {
         error_message: BAD_DETAILS_MESSAGE,
       } satisfies ApiResponse;
     }
+    if (typeof reply.visa_account_type === 'string' && reply.visa_account_type) {
+      card.cardType = reply.visa_account_type;
+      this.card.set(card);
+    }
+    if (this.away) return false;
     this.details.set({
       cardNumber: detail.cardNumber,
       cardCvv: String(detail.cvv2 ?? ''),
       cardExp: String(detail.validDate ?? ''),
     });
-    if (typeof reply.visa_account_type === 'string' && reply.visa_account_type) {
-      card.cardType = reply.visa_account_type;
-      this.card.set(card);
-    }
+    return true;
+  }
+
+  /**
+   * Shows the details, once the privacy screen keeps them out of screenshots and the
+   * app switcher; they may have been forgotten meanwhile.
+   */
+  private async turnToBack(): Promise<void> {
+    this.privacy.cover(this);
+    await this.privacy.settled();
+    if (this.hasDetails() && !this.away) this.showsBack.set(true);
+    else this.privacy.uncover(this);
+  }
+
+  private turnToFront(): void {
+    if (this.showsBack()) this.showsBack.set(false);
+    this.privacy.uncover(this);
   }
 
   /** The paying flow of a card operation: no account reload, code 1 goes to onboarding. */
@@ -452,17 +482,19 @@ export class VisaCardComponent implements OnInit {
 
   private forgetDetails(): void {
     if (this.details()) this.details.set(null);
-    if (this.showsBack()) this.showsBack.set(false);
+    this.turnToFront();
   }
 
   private onPause(): void {
     this.forgetDetails();
+    this.away = true;
     this.paused = true;
     clearTimeout(this.pollTimer);
     this.pollTimer = undefined;
   }
 
   private onResume(): void {
+    this.away = false;
     this.paused = false;
     if (!this.polling) this.schedulePoll();
   }
