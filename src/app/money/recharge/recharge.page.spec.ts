@@ -107,8 +107,8 @@ describe('RechargePage', () => {
       [],
     ],
   ])('shows the tiles of %s', async (_case, info, subtitles) => {
-    const { state, opened } = setUp(async () => ({ code: 0, info }));
-    await (state as unknown as RechargePage).loadRechargeInfo();
+    const { page, state, opened } = setUp(async () => ({ code: 0, info }));
+    await page.loadRechargeInfo();
     expect(state.tiles().map((tile) => tile.subtitle)).toEqual(subtitles);
     for (const tile of state.tiles().slice(0, 2)) await tile.open();
     expect(opened).toEqual(
