@@ -1,6 +1,10 @@
 // Writes src/environments/settings.release.ts from ZELMO_* variables for a real build
 // (`ng build --configuration release`). The file is ignored by git: keys never reach the repository.
+// Run with tsx: node --import tsx scripts/write-release-settings.mjs [--check]
+// (--check: only checks the variables, writes nothing).
 import { writeFileSync } from 'node:fs';
+
+import { untrustworthyEntries } from '../src/environments/page-origins.ts';
 
 const names = {
   onesignalAppId: 'ZELMO_ONESIGNAL_APP_ID',
@@ -73,6 +77,18 @@ if (insecure.length) {
     `Settings that are not https addresses: ${insecure.map((key) => names[key]).join(', ')}`,
   );
   process.exit(1);
+}
+// A trusted page origin that is not one (a path, http, a typo) would silently trust nothing.
+const refused = untrustworthyEntries(values.trustedPageOrigins);
+if (refused.length) {
+  console.error(
+    `ZELMO_TRUSTED_PAGE_ORIGINS: not https origins (https://host[:port]): ${refused.join(', ')}`,
+  );
+  process.exit(1);
+}
+if (process.argv.includes('--check')) {
+  console.log('Release settings checked');
+  process.exit(0);
 }
 const body = Object.entries(values)
   .map(([key, value]) => `  ${key}: ${JSON.stringify(value)},`)

@@ -16,6 +16,7 @@ test.describe('content-security policy', () => {
     expect(policies[0]).toMatch(/script-src 'strict-dynamic' 'sha256-[^']+'/);
     expect(policies[0]).toContain("connect-src 'self' blob: data:");
     expect(policies[0]).toContain("object-src 'none'");
+    expect(policies[0]).toContain('frame-src https://zelmo.example;');
 
     // the app's own origin answers; another origin is never reached
     const outcome = await page.evaluate(async () => {
@@ -32,8 +33,13 @@ test.describe('content-security policy', () => {
       const host = document.createElement('div');
       host.innerHTML = '<img src="/missing.png" onerror="window.injected = true">';
       document.body.append(host);
+      // a page of the app's own origin is never framed: framed, it would lift the sandbox
+      const frame = document.createElement('iframe');
+      frame.src = '/terms';
+      document.body.append(frame);
       await new Promise((done) => setTimeout(done, 300));
       host.remove();
+      frame.remove();
       const injected = (window as unknown as { injected?: boolean }).injected ?? false;
       return { own, other, injected, violations };
     });
@@ -44,6 +50,7 @@ test.describe('content-security policy', () => {
       violations: expect.arrayContaining([
         'connect-src https://collector.example/batch',
         'script-src-attr inline',
+        `frame-src ${new URL('/terms', page.url()).href}`,
       ]),
     });
   });

@@ -36,7 +36,7 @@ test.describe('recharge', () => {
     await loginAsMariama(page, secrets);
   });
 
-  test('the tiles follow the flags; an address that is not https on a trusted origin shows none', async ({
+  test('the tiles follow the flags and addresses; the in-app browser opens https pages only', async ({
     page,
     standIn,
   }) => {
@@ -52,8 +52,8 @@ test.describe('recharge', () => {
     ]);
     await page
       .context()
-      .route('https://zelmo.example/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>Recharge par carte</p>' }),
+      .route(/^https:\/\/(zelmo|paiement)\.example\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Recharge</p>' }),
       );
     const popup = page.waitForEvent('popup');
     await tile(page, 'Recharge par carte bancaire').click();
@@ -66,7 +66,8 @@ test.describe('recharge', () => {
           canDoCarteBancaire: true,
           carteBancaireRechargeUrl: 'http://zelmo.example/recharge/carte/17',
           canDoBankToWallet: true,
-          bankToWalletRechargeUrl: 'https://evil.example/banque',
+          // a payment provider's page, on its own origin
+          bankToWalletRechargeUrl: 'https://paiement.example/banque/17',
           canDoOrangeMoney: true,
           orangeMoneyMenuUSSDCode: '',
           canDoMtnMomo: false,
@@ -77,7 +78,25 @@ test.describe('recharge', () => {
       },
     });
     await page.goto('/recharge/17');
-    await expect(screen(page).locator('.tile')).toHaveText(['Demander un coursier']);
+    await expect(screen(page).locator('.tile')).toHaveText([
+      'Recharge par carte bancaire',
+      'Transfert bancaire',
+      'Transfert de Orange Money',
+      'Demander un coursier',
+    ]);
+    const providerPage = page.waitForEvent('popup');
+    await tile(page, 'Transfert bancaire').click();
+    expect((await providerPage).url()).toBe('https://paiement.example/banque/17');
+
+    // a plain-http page is refused by the in-app browser: a toast, no page
+    let opened = 0;
+    page.on('popup', () => opened++);
+    await tile(page, 'Recharge par carte bancaire').click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Cette adresse ne peut pas être ouverte.' }),
+    ).toBeVisible();
+    expect(opened).toBe(0);
+
     await tile(page, 'Demander un coursier').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('Demandez un coursier');
@@ -85,6 +104,37 @@ test.describe('recharge', () => {
     await expect(sheet.getByRole('button')).toHaveText(['+224 625 00 00 10', 'Annuler']);
     await sheet.getByRole('button', { name: '+224 625 00 00 10' }).click();
     expect((await recorded(page)).dialled).toEqual(['tel:+224625000010']);
+    await expect(sheet).toHaveCount(0);
+
+    // without a code, the Orange Money sheet keeps its menu steps, without code or dial line
+    await tile(page, 'Transfert de Orange Money').click();
+    const orange = page.locator('app-recharge-orange-money');
+    await expect(orange.locator('ion-list ion-item')).toHaveText([
+      '#144# Menu Orange Money',
+      '5 Services Financiers',
+      '4 Cartes Bancaires',
+      '1 Zelmo',
+    ]);
+    await expect(orange.getByTestId('ussd-code')).toHaveCount(0);
+    await expect(orange.getByText('Cliquez ici pour acceder au menu')).toHaveCount(0);
+  });
+
+  test('a failed load ends the spinner at once, with the alert still open', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script('getRechargeInfo', {
+      kind: 'refuse',
+      code: 5,
+      error_message: 'Service momentanément indisponible.',
+    });
+    await page.goto('/recharge/17');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Service momentanément indisponible.');
+    await expect(screen(page).locator('.recharge-loading')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Fermer' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(screen(page).locator('.tile')).toHaveCount(0);
   });
 
   test('Orange Money: the USSD code copied, and dialled with "%23"', async ({ page }) => {

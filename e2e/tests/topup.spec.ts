@@ -31,16 +31,39 @@ test.describe('airtime top-up', () => {
     await screen(page).locator('ion-chip', { hasText: '+224 621 00 00 01' }).click();
     await expect(telField(page)).toHaveValue('621 00 00 01');
 
-    await screen(page).locator('ion-chip', { hasText: '30 000 GNF' }).click();
+    // the amounts row scrolls: its chips fade out at the edge beyond which more of them lie
+    const amounts = screen(page).getByRole('group', { name: 'Montants' });
+    await expect(amounts).toHaveClass(/\bmore-after\b/);
+    await expect(amounts).not.toHaveClass(/\bmore-before\b/);
+    expect(await amounts.evaluate((row) => getComputedStyle(row).maskImage)).toContain('gradient');
+    await amounts.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    await expect(amounts).toHaveClass(/\bmore-before\b/);
+    await expect(amounts).not.toHaveClass(/\bmore-after\b/);
+
+    await amounts.locator('ion-chip', { hasText: '30 000 GNF' }).click();
     await expect(amountField(page)).toHaveValue('30 000 GNF');
     await amountField(page).fill('25500');
+    // whether the PIN sheet shows at any moment, not only when looked for
+    await page.evaluate(() => {
+      const w = window as unknown as { pinSheetShown: boolean };
+      w.pinSheetShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('app-request-user-pin')) w.pinSheetShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await validate(page).click();
     await expect(
       page
         .locator('ion-toast')
         .filter({ hasText: 'Le montant doit être un multiple de 1 000 GNF' }),
     ).toBeVisible();
-    await expect(pinSheet(page)).toHaveCount(0);
+    // the refusal ends by focusing the amount again, 800 ms after its toast: by then a PIN
+    // sheet asked for by mistake would have shown
+    await expect(amountField(page)).toBeFocused();
+    expect(
+      await page.evaluate(() => (window as unknown as { pinSheetShown: boolean }).pinSheetShown),
+    ).toBe(false);
+    expect(await standIn.requests('topupPhone')).toHaveLength(0);
 
     await amountField(page).fill('25000');
     await validate(page).click();

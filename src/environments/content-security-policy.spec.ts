@@ -13,7 +13,7 @@ const release: Settings = {
   ipGeolocationUrl: 'https://ssl.geoplugin.net/json.gp',
   placeholderImageUrl: 'https://placehold.example/img',
   analyticsServerUrl: '',
-  trustedPageOrigins: 'https://banque.example http://plain.example',
+  trustedPageOrigins: 'https://banque.example,http://plain.example, https://paiement.example/',
   mapStyleUrl: 'mapbox://styles/mapbox/streets-v11',
 };
 
@@ -58,8 +58,8 @@ describe('content-security policy', () => {
       'default-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
-      // the bank pages' trusted origins, https only
-      'frame-src': ["'self'", 'https://banque.example'],
+      // the bank pages' trusted origins, https only, and never the app's own
+      'frame-src': ['https://banque.example', 'https://paiement.example'],
     });
   });
 
@@ -67,6 +67,12 @@ describe('content-security policy', () => {
     const directives = policyDirectives(demo);
     expect(directives['connect-src']).toEqual(["'self'", 'blob:', 'data:']);
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+    expect(directives['frame-src']).toEqual(['https://zelmo.example']);
+  });
+
+  it('frames nothing when no origin is trusted', () => {
+    const directives = policyDirectives({ ...release, trustedPageOrigins: ' , ' });
+    expect(directives['frame-src']).toEqual(["'none'"]);
   });
 
   it('refuses a build that wrote no policy of its own', () => {

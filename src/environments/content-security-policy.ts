@@ -1,3 +1,4 @@
+import { trustedOriginsOf } from './page-origins';
 import type { settings as demoSettings } from './settings';
 
 /** The addresses of a build, as `settings.ts` (or the generated `settings.release.ts`) holds them. */
@@ -58,20 +59,18 @@ export function policyDirectives(settings: Settings): Directives {
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'", 'data:'],
     'worker-src': ["'self'", 'blob:'],
-    // The bank-transfer page, framed only from the origins the build trusts.
-    'frame-src': ["'self'", ...pageOrigins(settings.trustedPageOrigins)],
+    // The bank-transfer page, framed only from the origins the build trusts: never the app's
+    // own, whose pages would lift the frame's sandbox (scripts and same origin allowed).
+    'frame-src': framedOrigins(settings.trustedPageOrigins),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
   };
 }
 
-/** The blank-separated origins of `trustedPageOrigins`, https only. */
-function pageOrigins(list: string): string[] {
-  return (list ?? '')
-    .split(/\s+/)
-    .filter((origin) => origin.startsWith('https://'))
-    .map((origin) => new URL(origin).origin);
+function framedOrigins(list: string): string[] {
+  const origins = trustedOriginsOf(list);
+  return origins.length ? origins : ["'none'"];
 }
 
 /** Where the map's style, tiles and glyphs come from: the map service for its own addresses. */

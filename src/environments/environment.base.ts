@@ -1,3 +1,4 @@
+import { trustedOriginsOf } from './page-origins';
 import { settings } from './settings';
 
 /** The configuration record of a production build; `environment.ts` exports it. */
@@ -36,9 +37,7 @@ export const mapStyleUrl = settings.mapStyleUrl;
 export const directionsOrigin = settings.directionsOrigin;
 /** Collect address of the analytics library (empty: the library's default). */
 export const analyticsServerUrl = settings.analyticsServerUrl;
-/** Origins whose pages a server-sent address may open in the app's frame (https only). */
-export const trustedPageOrigins: readonly string[] = settings.trustedPageOrigins
-  .split(/\s+/)
-  .filter((origin) => origin !== '');
+/** Origins whose pages a server-sent address may show in the app's frame (https only). */
+export const trustedPageOrigins: readonly string[] = trustedOriginsOf(settings.trustedPageOrigins);
 /** The company named in the footer of the entry screen. */
 export const companyName = settings.companyName;

@@ -22,7 +22,7 @@ export const settings = {
   directionsOrigin: 'https://www.google.com',
   /** Where the analytics library sends its batches; empty means the service's own address. */
   analyticsServerUrl: '/analytics/2/httpapi',
-  /** Origins (https, blank-separated) whose pages the app may frame or open: the bank transfer. */
+  /** Origins (https, separated by commas or blanks) whose pages the app may frame: the bank transfer. */
   trustedPageOrigins: 'https://zelmo.example',
   /** The company named in the footer's year line. */
   companyName: 'Zelmo',

@@ -32,14 +32,19 @@ export function systemHandlerAddress(address: unknown): string | null {
 
 /**
  * A page address sent by the server, when it is https and on an origin the build trusts
- * (`trustedPageOrigins`), else null: only such pages are framed in the app or opened from it.
+ * (`trustedPageOrigins`), else null: only such pages are framed in the app. The app's own origin
+ * never is: a page of it framed with scripts and same origin allowed would have no sandbox.
  */
 export function trustedPageAddress(
   address: unknown,
   origins: readonly string[] = trustedPageOrigins,
 ): string | null {
   const safe = httpsAddress(address);
-  return safe && origins.includes(new URL(safe).origin) ? safe : null;
+  if (!safe) return null;
+  const { protocol, origin } = new URL(safe);
+  return protocol === 'https:' && origin !== location.origin && origins.includes(origin)
+    ? safe
+    : null;
 }
 
 /** Web pages in the in-app browser, over the app. */

@@ -21,13 +21,20 @@ export class ClipboardTools {
   private readonly secretMs = inject(SECRET_CLIPBOARD_MS);
   private clearing?: ReturnType<typeof setTimeout>;
 
-  /** Writes the text, then the plain toast; resolves whether it was copied. */
-  async writeToClipboard(text: string, secret = false): Promise<boolean> {
+  /**
+   * Writes the text, then the plain toast; resolves whether it was copied. A failed write shows
+   * an error toast, unless `failureToast` is false: then it shows nothing at all.
+   */
+  async writeToClipboard(
+    text: string,
+    secret = false,
+    { failureToast = true }: { failureToast?: boolean } = {},
+  ): Promise<boolean> {
     try {
       await this.clipboard.write(text);
     } catch (error) {
       console.log('Copy failed: ' + describeFailure(error));
-      await this.toasts.ShowErrorToast(COPY_FAILED_MESSAGE);
+      if (failureToast) await this.toasts.ShowErrorToast(COPY_FAILED_MESSAGE);
       return false;
     }
     if (secret) this.clearLater(text);

@@ -247,4 +247,9 @@ describe('trustedPageAddress', () => {
   ])('%s gives %s', (address, trusted) => {
     expect(trustedPageAddress(address, origins)).toBe(trusted);
   });
+
+  it("never frames a page of the app's own origin, even when listed", () => {
+    const own = location.origin;
+    expect(trustedPageAddress(own + '/virement/17', [own, ...origins])).toBeNull();
+  });
 });

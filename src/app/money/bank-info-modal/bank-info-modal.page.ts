@@ -40,8 +40,11 @@ export class BankInfoModalPage {
     this.isBankInfoOpen.set(false);
   }
 
+  /** The toast follows a successful copy only; a failed one shows nothing. */
   writeToClipboard(text: string | undefined): Promise<void> {
-    return this.clipboard.writeToClipboard(String(text ?? '')).then(() => undefined);
+    return this.clipboard
+      .writeToClipboard(String(text ?? ''), false, { failureToast: false })
+      .then(() => undefined);
   }
 
   cancel(): Promise<boolean> {

@@ -8,6 +8,7 @@ import { UNKNOWN_REFUSAL_MESSAGE, isUnknownOutcome } from '../../core/api/rest.s
 import { AlertTools, answerOf } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
+import { describeFailure } from '../../core/tools/async-tools';
 import { isPhoneDigits, phoneDigitsOf } from '../../core/phone-input/phone-number';
 import { AccountReloads } from '../../core/session/account-reloads';
 import { FOCUS_DELAY_MS, focusAmountField, injectLater } from '../money-form-tools';
@@ -92,13 +93,7 @@ export class RechargeMtnMoneyPage {
       // What the field shows is what gets debited, whether typed, picked or from a chip.
       if (phoneDigitsOf(this.rechargeNumber()) !== digits || !isPhoneDigits(digits)) return;
       const amount = this.rechargeAmount() as number;
-      const confirmed = await answerOf(
-        this.alerts.ShowConfirmationAlert(
-          'Confirmez la recharge par MTN MoMo',
-          'Vous serez demander de confirmer le Retrait MTN MoMo sur votre téléphone GSM.',
-        ),
-      );
-      if (!confirmed) return;
+      if (!(await this.confirmed())) return;
       await this.loading.ShowLoading();
       try {
         const reply = await this.recharges.rechargeWithMtnmomo({
@@ -117,6 +112,24 @@ export class RechargeMtnMoneyPage {
       }
     } finally {
       this.sending.set(false);
+    }
+  }
+
+  /**
+   * The user's "Confirmer". A confirmation that could not be shown is no answer: the tap ends
+   * quietly and nothing is sent.
+   */
+  private async confirmed(): Promise<boolean> {
+    try {
+      return await answerOf(
+        this.alerts.ShowConfirmationAlert(
+          'Confirmez la recharge par MTN MoMo',
+          'Vous serez demander de confirmer le Retrait MTN MoMo sur votre téléphone GSM.',
+        ),
+      );
+    } catch (error) {
+      console.log('MTN MoMo recharge: no confirmation: ' + describeFailure(error));
+      return false;
     }
   }
 

@@ -45,8 +45,11 @@ export class RechargeOrangeMoneyPage {
     return this.code ? this.code + '#' : '';
   }
 
+  /** The toast follows a successful copy only; a failed one shows nothing. */
   writeToClipboard(text: string): Promise<void> {
-    return this.clipboard.writeToClipboard(text).then(() => undefined);
+    return this.clipboard
+      .writeToClipboard(text, false, { failureToast: false })
+      .then(() => undefined);
   }
 
   openOMUssd(): void {

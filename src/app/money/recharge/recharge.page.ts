@@ -12,7 +12,7 @@ import { arrowBackOutline, callOutline } from 'ionicons/icons';
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { errorMessageOf } from '../../core/api/api.models';
 import { AnalyticsTools } from '../../core/analytics-tools';
-import { BrowserService, trustedPageAddress } from '../../core/device/browser.service';
+import { BrowserService } from '../../core/device/browser.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { DialerAdapter, telAddress } from '../../core/platform/dialer.adapter';
@@ -38,6 +38,11 @@ const SHEETS = {
     return (await import('../bank-info-modal/bank-info-modal.page')).BankInfoModalPage;
   },
 } satisfies Record<string, SheetLoader>;
+
+/** A server-sent page address, trimmed; empty or not a text: none. */
+function addressOf(address: unknown): string | null {
+  return typeof address === 'string' && address.trim() ? address.trim() : null;
+}
 
 interface Tile {
   subtitle: string;
@@ -72,12 +77,16 @@ export class RechargePage {
     await this.toasts.ShowErrorToast("Impossible d'ouvrir cette page. Veuillez réessayer.");
   });
 
-  /** The tiles of the ways offered; a way whose address or code is unusable shows none. */
+  /**
+   * The tiles of the ways offered. The two bank pages open in the in-app browser, a browser of
+   * its own that gives a page nothing of the app: any https address serves (a payment provider's
+   * page included), and the browser refuses any other.
+   */
   protected readonly tiles = computed<Tile[]>(() => {
     const info = this.rechargeInfo();
     if (!info) return [];
     const tiles: Tile[] = [];
-    const cardPage = trustedPageAddress(info.carteBancaireRechargeUrl);
+    const cardPage = addressOf(info.carteBancaireRechargeUrl);
     if (info.canDoCarteBancaire === true && cardPage) {
       tiles.push({
         subtitle: 'Recharge par carte bancaire',
@@ -86,7 +95,7 @@ export class RechargePage {
         open: () => this.browser.openBrowser(cardPage),
       });
     }
-    const bankPage = trustedPageAddress(info.bankToWalletRechargeUrl);
+    const bankPage = addressOf(info.bankToWalletRechargeUrl);
     if (info.canDoBankToWallet === true && bankPage) {
       tiles.push({
         subtitle: 'Transfert bancaire',
@@ -95,7 +104,8 @@ export class RechargePage {
         open: () => this.browser.openBrowser(bankPage),
       });
     }
-    if (info.canDoOrangeMoney === true && /[\d*#]/.test(info.orangeMoneyMenuUSSDCode ?? '')) {
+    // The menu steps stand without a code: the sheet leaves out only the code and its dialling.
+    if (info.canDoOrangeMoney === true) {
       tiles.push({
         subtitle: 'Transfert de Orange Money',
         logo: LOGOS + 'orange-money-full.png',
@@ -156,9 +166,10 @@ export class RechargePage {
       const reply = await this.recharges.getRechargeInfo(this.accountId);
       if (reply.info && typeof reply.info === 'object') this.rechargeInfo.set(reply.info);
     } catch (error) {
-      // The hand-over starts at once; the alert shows over it.
+      // The hand-over starts at once; the alert shows over it. Neither the spinner nor the
+      // refresher waits for the alert to be closed: the load has ended.
       this.quickLogin.handOver(error);
-      await this.alerts.ShowErrorAlert(errorMessageOf(error));
+      void this.alerts.ShowErrorAlert(errorMessageOf(error));
     } finally {
       this.isLoading.set(false);
     }
