@@ -56,13 +56,26 @@ test.describe('transfer hub and operator transfers', () => {
       code: 9,
       error_message: 'Service momentanément indisponible.',
     });
-    await page.evaluate(() =>
-      (document.querySelector('app-money-transfer') as HTMLElement)
-        .querySelector('ion-refresher')!
-        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
+    await page.evaluate(() => {
+      const refresher = document.querySelector(
+        'app-money-transfer ion-refresher',
+      ) as HTMLElement & {
+        complete(): Promise<void>;
+      };
+      const complete = refresher.complete.bind(refresher);
+      refresher.complete = () => {
+        (window as { refreshEnded?: boolean }).refreshEnded = true;
+        return complete();
+      };
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Service momentanément indisponible.');
+    // the load is over: neither the pull nor the spinner waits for the alert to close
+    await expect
+      .poll(() => page.evaluate(() => (window as { refreshEnded?: boolean }).refreshEnded))
+      .toBe(true);
+    await expect(hub(page).locator('.hub-loading')).toHaveCount(0);
     await alert.getByRole('button', { name: 'Fermer' }).click();
     await expect(kind(page, 'MTN MoMo')).toBeVisible();
     await expect(hub(page).locator('app-recent-transfers')).toHaveCount(0);
@@ -223,6 +236,7 @@ test.describe('a lost login state on the hub and the recharge screen', () => {
       await expect(alert).toContainText('Votre session a expiré. Veuillez vous reconnecter.');
       if (waitsForAlert) {
         await expect(page).not.toHaveURL(/onboarding/);
+        await expect(page.locator('app-money-transfer .hub-loading')).toHaveCount(0);
         await alert.getByRole('button', { name: 'Fermer' }).click();
       }
       await expect(page).toHaveURL(/\/onboarding\?promptLogin=on$/);
