@@ -81,6 +81,26 @@ test.describe('transfer hub and operator transfers', () => {
     await expect(hub(page).locator('app-recent-transfers')).toHaveCount(0);
   });
 
+  test('a recent transfer chip shows its whole name', async ({ page }) => {
+    await page.goto('/money-transfer/17');
+    const chips = hub(page).locator('app-recent-transfers ion-chip');
+    await expect(chips).toHaveCount(6);
+    const cut = await chips.evaluateAll((all) =>
+      all.flatMap((chip) => {
+        const label = chip.querySelector('ion-label') as HTMLElement;
+        const box = chip.getBoundingClientRect();
+        const text = label.getBoundingClientRect();
+        const inside =
+          text.left >= box.left - 0.5 &&
+          text.right <= box.right + 0.5 &&
+          text.top >= box.top - 0.5 &&
+          text.bottom <= box.bottom + 0.5;
+        return label.scrollWidth > label.clientWidth || !inside ? [label.textContent] : [];
+      }),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test('a recent zelmo chip reopens the transfer pre-filled with the chosen account', async ({
     page,
     standIn,

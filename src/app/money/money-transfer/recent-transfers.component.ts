@@ -28,10 +28,14 @@ import { TRANSFER_LOGOS } from './money-transfer.page';
       min-height: 44px;
       width: 100%;
     }
+    /* a whole number or name tells the user where the chip sends: wrap it, never cut it */
+    .recent-chip ion-avatar {
+      flex: none;
+    }
     .recent-chip ion-label {
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      min-width: 0;
+      white-space: normal;
+      overflow-wrap: anywhere;
     }
   `,
 })
