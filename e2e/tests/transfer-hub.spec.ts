@@ -46,6 +46,12 @@ test.describe('transfer hub and operator transfers', () => {
     // a type the app does not know: no logo, and its chip opens nothing
     await expect(recentChip(page, 'Envoi international').locator('img')).toHaveCount(0);
     await recentChip(page, 'Envoi international').click();
+    // had it started to open a sheet, the next one would be held off or open as a second
+    await kind(page, 'Zelmo').click();
+    const zelmo = page.locator('app-zelmo-transfer');
+    await expect(zelmo.getByText('Veuillez choisir un mode\u00a0:')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await zelmo.getByRole('button', { name: 'Fermer' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await hub(page).getByRole('button', { name: 'Envoyer à nouveau' }).click();
