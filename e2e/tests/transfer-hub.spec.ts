@@ -8,6 +8,42 @@ const kind = (page: Page, label: string) => hub(page).locator('.kind-button', { 
 const recentChip = (page: Page, name: string) =>
   hub(page).locator('app-recent-transfers ion-chip', { hasText: name });
 
+/** The labels of the chips whose text is cut, hidden or (unless allowed) a number split. */
+function cutChips(chips: Locator, numbersMayWrap: boolean): Promise<(string | undefined)[]> {
+  return chips.evaluateAll(
+    (all, numbersMayWrap) =>
+      all.flatMap((chip) => {
+        const label = chip.querySelector('ion-label') as HTMLElement;
+        const box = chip.getBoundingClientRect();
+        const text = label.getBoundingClientRect();
+        const inside =
+          text.left >= box.left - 0.5 &&
+          text.right <= box.right + 0.5 &&
+          text.top >= box.top - 0.5 &&
+          text.bottom <= box.bottom + 0.5;
+        // a telephone number split over two lines reads as two numbers
+        const digits = /\d[\d ]*\d/.exec(label.textContent ?? '');
+        let numberLines = 1;
+        if (digits) {
+          const range = document.createRange();
+          const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent!.indexOf(digits[0]);
+            if (at < 0) continue;
+            range.setStart(node, at);
+            range.setEnd(node, at + digits[0].length);
+            numberLines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
+              .size;
+          }
+        }
+        const whole =
+          label.scrollWidth <= label.clientWidth && inside && (numbersMayWrap || numberLines === 1);
+        return whole ? [] : [label.textContent?.trim()];
+      }),
+    numbersMayWrap,
+  );
+}
+
 test.describe('transfer hub and operator transfers', () => {
   test.beforeEach(async ({ page, secrets }) => {
     await loginAsMariama(page, secrets);
@@ -87,24 +123,14 @@ test.describe('transfer hub and operator transfers', () => {
     await expect(hub(page).locator('app-recent-transfers')).toHaveCount(0);
   });
 
-  test('a recent transfer chip shows its whole name', async ({ page }) => {
+  test('a recent transfer chip shows its whole name, also on a narrow phone', async ({ page }) => {
     await page.goto('/money-transfer/17');
     const chips = hub(page).locator('app-recent-transfers ion-chip');
     await expect(chips).toHaveCount(6);
-    const cut = await chips.evaluateAll((all) =>
-      all.flatMap((chip) => {
-        const label = chip.querySelector('ion-label') as HTMLElement;
-        const box = chip.getBoundingClientRect();
-        const text = label.getBoundingClientRect();
-        const inside =
-          text.left >= box.left - 0.5 &&
-          text.right <= box.right + 0.5 &&
-          text.top >= box.top - 0.5 &&
-          text.bottom <= box.bottom + 0.5;
-        return label.scrollWidth > label.clientWidth || !inside ? [label.textContent] : [];
-      }),
-    );
-    expect(cut).toEqual([]);
+    expect(await cutChips(chips, false)).toEqual([]);
+    // a number wider than its chip's column may wrap there, but nothing is hidden
+    await page.setViewportSize({ width: 320, height: 640 });
+    expect(await cutChips(chips, true)).toEqual([]);
   });
 
   test('a recent zelmo chip reopens the transfer pre-filled with the chosen account', async ({
