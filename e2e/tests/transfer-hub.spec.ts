@@ -8,6 +8,42 @@ const kind = (page: Page, label: string) => hub(page).locator('.kind-button', { 
 const recentChip = (page: Page, name: string) =>
   hub(page).locator('app-recent-transfers ion-chip', { hasText: name });
 
+/** The labels of the chips whose text is cut, hidden or (unless allowed) a number split. */
+function cutChips(chips: Locator, numbersMayWrap: boolean): Promise<(string | undefined)[]> {
+  return chips.evaluateAll(
+    (all, numbersMayWrap) =>
+      all.flatMap((chip) => {
+        const label = chip.querySelector('ion-label') as HTMLElement;
+        const box = chip.getBoundingClientRect();
+        const text = label.getBoundingClientRect();
+        const inside =
+          text.left >= box.left - 0.5 &&
+          text.right <= box.right + 0.5 &&
+          text.top >= box.top - 0.5 &&
+          text.bottom <= box.bottom + 0.5;
+        // a telephone number split over two lines reads as two numbers
+        const digits = /\d[\d ]*\d/.exec(label.textContent ?? '');
+        let numberLines = 1;
+        if (digits) {
+          const range = document.createRange();
+          const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent!.indexOf(digits[0]);
+            if (at < 0) continue;
+            range.setStart(node, at);
+            range.setEnd(node, at + digits[0].length);
+            numberLines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
+              .size;
+          }
+        }
+        const whole =
+          label.scrollWidth <= label.clientWidth && inside && (numbersMayWrap || numberLines === 1);
+        return whole ? [] : [label.textContent?.trim()];
+      }),
+    numbersMayWrap,
+  );
+}
+
 test.describe('transfer hub and operator transfers', () => {
   test.beforeEach(async ({ page, secrets }) => {
     await loginAsMariama(page, secrets);
@@ -46,6 +82,12 @@ test.describe('transfer hub and operator transfers', () => {
     // a type the app does not know: no logo, and its chip opens nothing
     await expect(recentChip(page, 'Envoi international').locator('img')).toHaveCount(0);
     await recentChip(page, 'Envoi international').click();
+    // had it started to open a sheet, the next one would be held off or open as a second
+    await kind(page, 'Zelmo').click();
+    const zelmo = page.locator('app-zelmo-transfer');
+    await expect(zelmo.getByText('Veuillez choisir un mode\u00a0:')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await zelmo.getByRole('button', { name: 'Fermer' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await hub(page).getByRole('button', { name: 'Envoyer à nouveau' }).click();
@@ -56,16 +98,39 @@ test.describe('transfer hub and operator transfers', () => {
       code: 9,
       error_message: 'Service momentanément indisponible.',
     });
-    await page.evaluate(() =>
-      (document.querySelector('app-money-transfer') as HTMLElement)
-        .querySelector('ion-refresher')!
-        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
+    await page.evaluate(() => {
+      const refresher = document.querySelector(
+        'app-money-transfer ion-refresher',
+      ) as HTMLElement & {
+        complete(): Promise<void>;
+      };
+      const complete = refresher.complete.bind(refresher);
+      refresher.complete = () => {
+        (window as { refreshEnded?: boolean }).refreshEnded = true;
+        return complete();
+      };
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Service momentanément indisponible.');
+    // the load is over: neither the pull nor the spinner waits for the alert to close
+    await expect
+      .poll(() => page.evaluate(() => (window as { refreshEnded?: boolean }).refreshEnded))
+      .toBe(true);
+    await expect(hub(page).locator('.hub-loading')).toHaveCount(0);
     await alert.getByRole('button', { name: 'Fermer' }).click();
     await expect(kind(page, 'MTN MoMo')).toBeVisible();
     await expect(hub(page).locator('app-recent-transfers')).toHaveCount(0);
+  });
+
+  test('a recent transfer chip shows its whole name, also on a narrow phone', async ({ page }) => {
+    await page.goto('/money-transfer/17');
+    const chips = hub(page).locator('app-recent-transfers ion-chip');
+    await expect(chips).toHaveCount(6);
+    expect(await cutChips(chips, false)).toEqual([]);
+    // a number wider than its chip's column may wrap there, but nothing is hidden
+    await page.setViewportSize({ width: 320, height: 640 });
+    expect(await cutChips(chips, true)).toEqual([]);
   });
 
   test('a recent zelmo chip reopens the transfer pre-filled with the chosen account', async ({
@@ -223,6 +288,7 @@ test.describe('a lost login state on the hub and the recharge screen', () => {
       await expect(alert).toContainText('Votre session a expiré. Veuillez vous reconnecter.');
       if (waitsForAlert) {
         await expect(page).not.toHaveURL(/onboarding/);
+        await expect(page.locator('app-money-transfer .hub-loading')).toHaveCount(0);
         await alert.getByRole('button', { name: 'Fermer' }).click();
       }
       await expect(page).toHaveURL(/\/onboarding\?promptLogin=on$/);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { checkA11y, expect, test } from '../fixtures';
 import { DEMO, givePin, ionButton, loginAsMariama, pinSheet } from '../support/road';
 
 const form = (page: Page): Locator => page.locator('app-zelmo-transfer');
@@ -20,6 +20,9 @@ async function openTransfer(page: Page, mode: 'Carte Zelmo' | 'Téléphone'): Pr
   await expect(form(page).getByText('Veuillez choisir un mode\u00a0:')).toBeVisible();
   await form(page).locator('ion-segment-button', { hasText: mode }).click();
 }
+
+const CONNECTION_ERROR =
+  'Impossible de se connecter à Internet. Veuillez vérifier votre connexion réseau et réessayer.';
 
 const cardField = (page: Page) => form(page).locator('#transfer-card-number input');
 const telField = (page: Page) => form(page).locator('#transfer-tel');
@@ -174,6 +177,77 @@ test.describe('transfer to another account', () => {
     await page.waitForTimeout(2000);
     await expect(form(page).getByTestId('recipient')).toHaveText('Fatoumata Camara');
   });
+
+  // A failed check keeps the send blocked, says why beside the number and offers the check
+  // again; the amount already typed survives the retry.
+  for (const { name, mode, number, fault, failure, choose, recipient } of [
+    {
+      name: 'no reply to the card check',
+      mode: 'Carte Zelmo' as const,
+      number: DEMO.fatoumata.card,
+      fault: { kind: 'http', status: 503 },
+      failure: CONNECTION_ERROR,
+      choose: undefined,
+      recipient: 'Fatoumata Camara',
+    },
+    {
+      name: 'no account for the telephone number',
+      mode: 'Téléphone' as const,
+      number: '621000002',
+      fault: { kind: 'ok', payload: {} },
+      failure: 'Aucun compte trouvé pour ce numéro de téléphone',
+      choose: undefined,
+      recipient: 'Ibrahima Sow',
+    },
+    {
+      name: 'a cancelled account choice',
+      mode: 'Téléphone' as const,
+      number: DEMO.fatoumata.phone,
+      fault: undefined,
+      failure: 'Selection de compte annulé.',
+      choose: 'Fatoumata Camara [ *** *** 912 ]',
+      recipient: 'Fatoumata Camara  [ *** *** 912 ]',
+    },
+  ]) {
+    test(`a failed recipient check can be run again: ${name}`, async ({ page, standIn }) => {
+      if (fault) await standIn.script('checkTransferTo', fault);
+      await openTransfer(page, mode);
+      const field = mode === 'Carte Zelmo' ? cardField(page) : telField(page);
+      await field.fill(number);
+      if (choose) {
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Annuler' }).click();
+      }
+      const why = form(page).getByTestId('check-failure');
+      await expect(why).toContainText(failure);
+      const retry = ionButton(form(page), 'Vérifier à nouveau');
+      await expect(retry).toBeVisible();
+      if (mode === 'Téléphone') {
+        await amountField(page).fill('6000');
+        await expect(validate(page)).toHaveAttribute('disabled');
+      } else {
+        await expect(validate(page)).toHaveCount(0);
+      }
+      await checkA11y(page);
+
+      await retry.click();
+      if (choose)
+        await page.locator('ion-action-sheet').getByRole('button', { name: choose }).click();
+      await expect(form(page).getByTestId('recipient')).toHaveText(recipient);
+      await expect(why).toHaveCount(0);
+      await expect(retry).toHaveCount(0);
+      expect(await standIn.requests('checkTransferTo')).toHaveLength(2);
+      if (mode === 'Téléphone') {
+        await expect(amountField(page)).toHaveValue('6 000 GNF');
+      } else {
+        await amountField(page).fill('6000');
+      }
+      await validate(page).click();
+      await givePin(page, DEMO.mariama.pin);
+      await expect(form(page).getByTestId('transfer-receipt')).toBeVisible();
+      const [sent] = await standIn.requests('transfertToAccount');
+      expect(sent.body).toMatchObject({ transferAmount: 6000 });
+    });
+  }
 
   test('a double tap on "Valider" sends one transfer; a refusal keeps the form', async ({
     page,

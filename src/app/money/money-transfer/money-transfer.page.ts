@@ -87,6 +87,10 @@ export class MoneyTransferPage {
     void this.loadTransferInfo();
   }
 
+  /**
+   * Loads what the account may send. It ends with the load: a failure's alert (and the
+   * hand-over to quick login once it is closed) goes on without holding the indicators.
+   */
   async loadTransferInfo(): Promise<void> {
     this.isLoading.set(true);
     try {
@@ -99,11 +103,15 @@ export class MoneyTransferPage {
         });
       }
     } catch (error) {
-      await this.alerts.ShowErrorAlert(errorMessageOf(error));
-      this.quickLogin.handOver(error);
+      void this.reportFailure(error);
     } finally {
       this.isLoading.set(false);
     }
+  }
+
+  private async reportFailure(error: unknown): Promise<void> {
+    await this.alerts.ShowErrorAlert(errorMessageOf(error));
+    this.quickLogin.handOver(error);
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {

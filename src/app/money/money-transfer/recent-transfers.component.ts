@@ -1,19 +1,35 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 
 import { RecentTransfer } from '../transfer/transfer.models';
 import { TRANSFER_LOGOS } from './money-transfer.page';
+
+/** A chip's text in runs, a run of digits (a telephone or card number) apart from the words. */
+export function chipTextRuns(name: unknown): { text: string; number: boolean }[] {
+  return String(name ?? '')
+    .split(/(\+?\d[\d ]*\d)/)
+    .filter((text) => text !== '')
+    .map((text) => ({ text, number: /^\+?\d/.test(text) }));
+}
 
 /** The recent transfers as chips; a tap reopens the transfer's form, pre-filled. */
 @Component({
   selector: 'app-recent-transfers',
   standalone: false,
   template: `<div class="recent-grid">
-    @for (transfer of recentTransfers(); track $index) {
-      <ion-chip class="recent-chip" (click)="presentTransferModal(transfer)">
-        @if (logos[transfer.type]; as logo) {
+    @for (chip of chips(); track $index) {
+      <ion-chip class="recent-chip" (click)="presentTransferModal(chip.transfer)">
+        @if (chip.logo; as logo) {
           <ion-avatar><img [src]="logo" alt="" /></ion-avatar>
         }
-        <ion-label>{{ transfer.name }}</ion-label>
+        <ion-label>
+          @for (run of chip.runs; track $index) {
+            @if (run.number) {
+              <span class="number">{{ run.text }}</span>
+            } @else {
+              {{ run.text }}
+            }
+          }
+        </ion-label>
       </ion-chip>
     }
   </div>`,
@@ -28,10 +44,19 @@ import { TRANSFER_LOGOS } from './money-transfer.page';
       min-height: 44px;
       width: 100%;
     }
+    /* a whole number or name tells the user where the chip sends: wrap it, never cut it */
+    .recent-chip ion-avatar {
+      flex: none;
+    }
     .recent-chip ion-label {
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      min-width: 0;
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
+    /* a number goes whole to the next line; only one wider than the chip breaks */
+    .recent-chip .number {
+      display: inline-block;
+      max-width: 100%;
     }
   `,
 })
@@ -40,7 +65,13 @@ export class RecentTransfersComponent {
   readonly recentTransfers = input<RecentTransfer[]>([]);
   /** The hub opens the form: it holds what the bank page needs. */
   readonly transferChosen = output<RecentTransfer>();
-  protected readonly logos = TRANSFER_LOGOS;
+  protected readonly chips = computed(() =>
+    this.recentTransfers().map((transfer) => ({
+      transfer,
+      logo: Object.hasOwn(TRANSFER_LOGOS, transfer.type) ? TRANSFER_LOGOS[transfer.type] : null,
+      runs: chipTextRuns(transfer.name),
+    })),
+  );
 
   presentTransferModal(transfer: RecentTransfer): void {
     this.transferChosen.emit(transfer);

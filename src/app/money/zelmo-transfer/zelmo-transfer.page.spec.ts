@@ -18,8 +18,9 @@ import { ZelmoTransferPageModule } from './zelmo-transfer.module';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
+  return { promise, resolve, reject };
 }
 
 const SEVERAL: TransferCheckReply = {
@@ -110,7 +111,11 @@ describe('ZelmoTransferPage', () => {
       telValidated(digits: string | undefined): void;
       amountChanged(amount: number | null): void;
       cashOutFeeToggled(on: boolean): void;
-      transferTelInput(): { cleanPhoneNumber(): string; isValid(): boolean };
+      transferTelInput(): {
+        cleanPhoneNumber(): string;
+        isValid(): boolean;
+        setPhoneNumber(number: string): void;
+      };
     };
     return { fixture, page, state };
   }
@@ -197,6 +202,41 @@ describe('ZelmoTransferPage', () => {
     expect(state['isTempAccount']()).toBe(true);
     expect(state['checkingTel']()).toBe(false);
     expect(sheets.created).toHaveLength(0);
+  });
+
+  it('a failed check is offered again until another number is typed; its retry keeps the amount and fee', async () => {
+    const { state } = setUp();
+    state.transferUsingChanged('tel');
+    state.telValidated('224621000002');
+    await settle(10);
+    checks[0].reply.resolve({ code: 0 });
+    await settle(10);
+    expect(state['checkFailure']()).toBe('Aucun compte trouvé pour ce numéro de téléphone');
+    state.telChanged('22462100000');
+    expect(state['checkFailure']()).toBe('');
+
+    // what the user typed back, as the field holds it
+    state.transferTelInput().setPhoneNumber('224621000002');
+    state.telValidated('224621000002');
+    await settle(10);
+    checks[1].reply.reject({ code: -1, error_message: 'Pas de réseau.' });
+    await settle(10);
+    expect(state['checkFailure']()).toBe('Pas de réseau.');
+    state.cashOutFeeToggled(true);
+    state.amountChanged(5000);
+    expect(state['canSend']()).toBe(false);
+
+    const retry = (state as unknown as { retryCheck(): Promise<void> }).retryCheck();
+    await settle(10);
+    expect(state['checkFailure']()).toBe('');
+    checks[2].reply.resolve({ code: 0, accountInfo: { accountNickname: 'Ibrahima Sow' } });
+    await retry;
+    expect(checks.map((c) => c.to)).toEqual(['224621000002', '224621000002', '224621000002']);
+    expect(state['transferAmount']()).toBe(5000);
+    expect(fees.map((f) => f.amount)).toEqual([5000, 5000]);
+    fees[1].reply.resolve({ code: 0, cashOutFee: 500, cashOutFeeFormatted: '500 GNF' });
+    await settle(10);
+    expect(state['canSend']()).toBe(true);
   });
 
   it('no check is made without a full number, and an emptied field forgets the recipient', async () => {

@@ -10,6 +10,7 @@ import {
   informationCircleOutline,
   personOutline,
   phonePortraitOutline,
+  refreshOutline,
 } from 'ionicons/icons';
 
 import { errorMessageOf } from '../../core/api/api.models';
@@ -96,6 +97,8 @@ export class ZelmoTransferPage {
   protected readonly cashOutFeeFormatted = this.cashOutFeeHint.formatted;
   protected readonly loadingCashOutFee = this.cashOutFeeHint.loading;
   protected readonly successInfo = signal<TransferResult | null>(null);
+  /** Why the check of the number shown failed; the form then offers to check it again. */
+  protected readonly checkFailure = signal('');
   /** The number (card digits or 224 form) that the last successful check answered for. */
   private readonly checkedNumber = signal('');
 
@@ -152,6 +155,7 @@ export class ZelmoTransferPage {
       informationCircleOutline,
       personOutline,
       phonePortraitOutline,
+      refreshOutline,
     });
   }
 
@@ -216,6 +220,7 @@ export class ZelmoTransferPage {
     this.cardNumberIsValid.set(false);
     this.transferAmount.set(null);
     this.checkedNumber.set('');
+    this.checkFailure.set('');
     this.cashOutFeeHint.clear();
   }
 
@@ -227,6 +232,7 @@ export class ZelmoTransferPage {
     this.transferToNickname.set('');
     this.cardNumberIsValid.set(false);
     this.checkedNumber.set('');
+    this.checkFailure.set('');
     this.cardCheckEnded.set(false);
     this.checkingCardNumber.set(false);
     this.transferCardNumber.set(typed);
@@ -250,7 +256,9 @@ export class ZelmoTransferPage {
     } catch (error) {
       if (check !== this.cardChecks) return;
       this.cardNumberIsValid.set(false);
-      await this.toasts.ShowErrorToast(errorMessageOf(error, NO_CARD_ACCOUNT_MESSAGE), 3000);
+      const message = errorMessageOf(error, NO_CARD_ACCOUNT_MESSAGE);
+      this.checkFailure.set(message);
+      await this.toasts.ShowErrorToast(message, 3000);
     } finally {
       if (check === this.cardChecks) {
         this.checkingCardNumber.set(false);
@@ -280,6 +288,7 @@ export class ZelmoTransferPage {
   }
 
   private forgetRecipient(): void {
+    this.checkFailure.set('');
     this.transferToNickname.set('');
     this.isTempAccount.set(false);
     this.tempAccountFee.set(null);
@@ -287,10 +296,15 @@ export class ZelmoTransferPage {
     this.checkedNumber.set('');
   }
 
-  /** Who answers to the telephone number; the latest check wins. */
-  async checkTransferTel(): Promise<void> {
+  /**
+   * Who answers to the telephone number; the latest check wins. A check asked again for the
+   * same number may keep the amount typed meanwhile.
+   */
+  async checkTransferTel(keepAmount = false): Promise<void> {
     const check = ++this.telChecks;
+    const amount = this.transferAmount();
     this.resetData();
+    if (keepAmount) this.transferAmount.set(amount);
     const number = phoneDigitsOf(this.transferTel());
     if (!isPhoneDigits(number)) {
       this.checkingTel.set(false);
@@ -326,13 +340,23 @@ export class ZelmoTransferPage {
         this.transferAccountId.set('');
       }
       this.checkedNumber.set(number);
+      if (keepAmount) void this.getCashOutFee();
       this.focusOnAmount();
     } catch (error) {
       if (check !== this.telChecks) return;
-      await this.toasts.ShowErrorToast(errorMessageOf(error, NO_TEL_ACCOUNT_MESSAGE), 3000);
+      const message = errorMessageOf(error, NO_TEL_ACCOUNT_MESSAGE);
+      this.checkFailure.set(message);
+      await this.toasts.ShowErrorToast(message, 3000);
     } finally {
       if (check === this.telChecks) this.checkingTel.set(false);
     }
+  }
+
+  /** "Vérifier à nouveau": the failed check of the number shown, once more. */
+  protected async retryCheck(): Promise<void> {
+    const mode = this.transferUsing();
+    if (mode === 'card') await this.checkTransferCardnumber(this.transferCardNumber());
+    else if (mode === 'tel') await this.checkTransferTel(true);
   }
 
   private async chooseAccount(accounts: RecipientAccount[]): Promise<RecipientAccount | undefined> {
