@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { grid } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { environment, mapStyleUrl } from '../../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { errorMessageOf } from '../../core/api/api.models';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { Globals } from '../../core/feedback/globals';
@@ -28,7 +28,7 @@ import { describeFailure } from '../../core/tools/async-tools';
 import { MerchantInfoPage } from '../merchant-info/merchant-info.page';
 import { MerchantsListModalPage } from '../merchants-list-modal/merchants-list-modal.page';
 import { mapPosition } from './map-position';
-import { BLANK_STYLE, MapPlace, MapPoint, MerchantsMap, MerchantsMapFactory } from './map-view';
+import { MAP_STYLE, MapPlace, MapPoint, MerchantsMap, MerchantsMapFactory } from './map-view';
 
 export const MERCHANTS_LOAD_ERROR = 'Erreur à recuperer les données. ';
 /** Where the map opens when no position at all can be found: Kaloum, Conakry. */
@@ -75,6 +75,7 @@ export class MapPage implements OnDestroy {
   private readonly geo = inject(GeoLocalizationService);
   private readonly merchantsService = inject(MerchantsService);
   private readonly maps = inject(MerchantsMapFactory);
+  private readonly mapStyle = inject(MAP_STYLE);
   protected readonly globals = inject(Globals);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
@@ -175,7 +176,7 @@ export class MapPage implements OnDestroy {
   async loadMap(latitude: number, longitude: number, entry = this.entry): Promise<void> {
     const map = await this.maps.create({
       container: this.mapElement().nativeElement,
-      style: mapStyleUrl || BLANK_STYLE,
+      style: this.mapStyle.style,
       accessToken: environment.mapbox.accessToken,
       zoom: ZOOM,
       center: [longitude, latitude],

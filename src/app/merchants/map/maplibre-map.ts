@@ -119,9 +119,14 @@ class MapLibreMerchantsMap implements MerchantsMap {
     // clusters while the first frame is drawn, instead of after it.
     if (map.isStyleLoaded()) this.addLayers();
     else map.once('style.load', () => this.addLayers());
+    // A style that cannot be fetched (offline) fires `error` and never `load`: the screen must
+    // still leave its loading state, for its chips and its list.
     this.loaded = new Promise<void>((resolve) => {
       if (map.loaded()) resolve();
-      else map.once('load', () => resolve());
+      else {
+        map.once('load', () => resolve());
+        map.once('error', () => resolve());
+      }
     });
   }
 
