@@ -51,7 +51,11 @@ export interface MerchantsMap {
    * failed to: a style that cannot be fetched never loads.
    */
   readonly loaded: Promise<void>;
-  addSearch(search: (query: string) => MapPlace[], chosen: (place: MapPlace) => void): void;
+  /** `search` gives at most `limit` places for a query. */
+  addSearch(
+    search: (query: string, limit: number) => MapPlace[],
+    chosen: (place: MapPlace) => void,
+  ): void;
   clearSearch(): void;
   addNavigation(): void;
   /** High accuracy, tracking the user; `trigger` starts it. */

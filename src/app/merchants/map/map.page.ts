@@ -36,17 +36,30 @@ export const DEFAULT_CENTER: GeoPosition = { latitude: 9.5092, longitude: -13.71
 const ZOOM = 15;
 const STYLESHEET_ID = 'maplibre-gl-css';
 
-/** The places whose title contains the query, in any letter case, in their order. */
-export function searchPlaces(places: readonly MapPlace[], query: string): MapPlace[] {
-  const wanted = query.toLowerCase();
-  return places
-    .filter((place) => place.properties.title.toLowerCase().includes(wanted))
-    .map((place) => ({
-      ...place,
-      place_name: place.properties.title,
-      center: place.geometry.coordinates,
-      place_type: ['place'],
-    }));
+/**
+ * The search over the places: the titles whose lower-cased text contains the query, lower-cased,
+ * in the places' order, marked as results. The titles are lower-cased once, and a search stops
+ * at `limit` results: it runs at each key typed, over every merchant.
+ */
+export function placeSearch(
+  places: readonly MapPlace[],
+): (query: string, limit: number) => MapPlace[] {
+  const titles = places.map((place) => place.properties.title.toLowerCase());
+  return (query, limit) => {
+    const wanted = query.toLowerCase();
+    const found: MapPlace[] = [];
+    for (let i = 0; i < places.length && found.length < limit; i++) {
+      if (!titles[i].includes(wanted)) continue;
+      const place = places[i];
+      found.push({
+        ...place,
+        place_name: place.properties.title,
+        center: place.geometry.coordinates,
+        place_type: ['place'],
+      });
+    }
+    return found;
+  };
 }
 
 /** The map's own style sheet, kept out of the start-up styles: added once, on first use. */
@@ -207,14 +220,11 @@ export class MapPage implements OnDestroy {
         geometry: { type: 'Point', coordinates: [position.lon, position.lat] },
       });
     }
-    map.addSearch(
-      (query) => searchPlaces(places, query),
-      (place) => {
-        map.clearSearch();
-        const merchant = this.merchants.find((m) => String(m.id) === String(place.properties.id));
-        if (merchant) void this.presentMerchantInfoModal(merchant);
-      },
-    );
+    map.addSearch(placeSearch(places), (place) => {
+      map.clearSearch();
+      const merchant = this.merchants.find((m) => String(m.id) === String(place.properties.id));
+      if (merchant) void this.presentMerchantInfoModal(merchant);
+    });
     map.addNavigation();
     const geolocate = map.addGeolocate();
 

@@ -37,6 +37,8 @@ const COUNTS = 'merchant-cluster-counts';
 const MARKER_COLOUR = '#000000';
 const POPUP_OFFSET = 25;
 const NO_POINTS: Points = { type: 'FeatureCollection', features: [] };
+/** The results the search control lists. */
+const RESULTS_SHOWN = 8;
 
 /** The search over the merchants kept on the phone: nothing typed leaves it. */
 class PlaceSearchControl implements IControl {
@@ -45,7 +47,7 @@ class PlaceSearchControl implements IControl {
   private readonly results = document.createElement('ul');
 
   constructor(
-    private readonly search: (query: string) => MapPlace[],
+    private readonly search: (query: string, limit: number) => MapPlace[],
     private readonly chosen: (place: MapPlace) => void,
   ) {
     this.container.className = 'maplibregl-ctrl place-search';
@@ -73,7 +75,7 @@ class PlaceSearchControl implements IControl {
 
   private showResults(): void {
     const query = this.input.value;
-    const found = query ? this.search(query).slice(0, 8) : [];
+    const found = query ? this.search(query, RESULTS_SHOWN) : [];
     this.results.replaceChildren(
       ...found.map((place) => {
         const item = document.createElement('li');
@@ -130,7 +132,10 @@ class MapLibreMerchantsMap implements MerchantsMap {
     });
   }
 
-  addSearch(search: (query: string) => MapPlace[], chosen: (place: MapPlace) => void): void {
+  addSearch(
+    search: (query: string, limit: number) => MapPlace[],
+    chosen: (place: MapPlace) => void,
+  ): void {
     this.search = new PlaceSearchControl(search, chosen);
     this.map.addControl(this.search, 'top-left');
   }
