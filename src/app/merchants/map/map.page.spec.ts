@@ -259,6 +259,24 @@ describe('merchants map', () => {
       expect(page.isLoading()).toBe(false);
     });
 
+    it('a failed load on a later entry leaves no chips and an empty list', async () => {
+      const page = open();
+      const listed: unknown[][] = [];
+      page.openMerchantsListModal = async (merchants, categories) =>
+        void listed.push([merchants.length, categories.length]);
+      await page.ionViewWillEnter();
+      expect(page.categories()).toHaveLength(3);
+      page.ionViewWillLeave();
+
+      reply = new Error('Le serveur est indisponible.');
+      await page.ionViewWillEnter();
+      expect(page.isLoading()).toBe(false);
+      expect(page.categories()).toEqual([]);
+      void page.openMerchantsListModal(page.merchants, page.categories());
+      expect(listed).toEqual([[0, 0]]);
+      expect(created).toHaveLength(1);
+    });
+
     it('a marker opens its own merchant, also after the list was sorted again in place', async () => {
       const page = open();
       const opened: unknown[] = [];

@@ -156,6 +156,10 @@ export class MapPage implements OnDestroy {
     try {
       reply = await this.merchantsService.getAllMerchants();
     } catch (error) {
+      // Nothing of an earlier entry stays: no chips, and the list button opens an empty list.
+      this.categories.set([]);
+      this.merchants = [];
+      this.allMarkers = Object.create(null);
       void this.alerts.ShowErrorAlert(
         MERCHANTS_LOAD_ERROR + errorMessageOf(error, environment.connectionErrorMessage),
       );
