@@ -17,7 +17,10 @@ const searchField = (page: Page) =>
 const CENTRE = { lat: 9.5092, lon: -13.7122 };
 const ZOOM = 15;
 
-type Position = { lat: number; lon: number };
+interface Position {
+  lat: number;
+  lon: number;
+}
 
 /** Demo merchants around the centre, all in view at the opening zoom. */
 const SUPERMARCHE = { lat: 9.511, lon: -13.7131 };
