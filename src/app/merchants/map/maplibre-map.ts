@@ -138,8 +138,8 @@ class MapLibreMerchantsMap implements MerchantsMap {
   constructor(private readonly map: MapLibreMap) {
     // Tiles or fonts that cannot be had must not break the screen: the map still loads.
     map.on('error', (event) => console.log('Map: ' + (event.error?.message ?? 'error')));
-    // The markers' source and layers go in as soon as the style is read, so that the worker
-    // clusters while the first frame is drawn, instead of after it.
+    // The markers' source and layer go in as soon as the style is read, so that the worker
+    // tiles the markers while the first frame is drawn, instead of after it.
     if (map.isStyleLoaded()) this.addLayers();
     else map.once('style.load', () => this.addLayers());
     // A style that cannot be fetched (offline) fires `error` and never `load`: the screen must
