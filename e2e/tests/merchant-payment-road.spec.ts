@@ -91,3 +91,41 @@ test.describe('paying a merchant from the account screen', () => {
     ]);
   });
 });
+
+test('the payment button shows whole merchant names, on two lines when they are long', async ({
+  page,
+  secrets,
+  standIn,
+}) => {
+  const longName = 'Quincaillerie Générale du Grand Marché de Kaloum et Fils';
+  const payable = (id: number, businessName: string, lat: number) => ({
+    id,
+    businessName,
+    address: 'Kaloum',
+    logoUrl: '',
+    formattedTel: ['+224 622 10 10 01'],
+    categories: ['shop'],
+    geoPt: { lat, lon: -13.7122 },
+    remotePayment: 1,
+  });
+  await standIn.script('getAllMerchants', {
+    kind: 'ok',
+    payload: {
+      merchants: [payable(901, longName, 9.5102), payable(902, 'Boutique Bah', 9.5112)],
+      categories: [{ code: 'all', text: 'Tous', transparentIconUrl: '' }],
+    },
+  });
+  await loggedInAsMariama(page, secrets);
+  await accountScreen(page).getByTestId('payment-button').click();
+  const labels = accountScreen(page).locator('.fab-merchant .fab-label');
+  await expect(labels).toHaveText([longName, 'Boutique Bah']);
+  for (const label of await labels.all()) {
+    await expect(label).toBeInViewport({ ratio: 1 });
+    // nothing hidden past the label's edge
+    expect(await label.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
+  }
+  const [long, short] = await labels.evaluateAll((all) =>
+    all.map((e) => e.getBoundingClientRect().height),
+  );
+  expect(long).toBeGreaterThan(short * 1.5);
+});

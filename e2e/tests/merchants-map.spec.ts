@@ -17,10 +17,24 @@ const searchField = (page: Page) =>
 const CENTRE = { lat: 9.5092, lon: -13.7122 };
 const ZOOM = 15;
 
-/** Screen point of a position on the map opened at CENTRE and ZOOM (web Mercator, 512 px tiles). */
-async function pointOf(page: Page, lat: number, lon: number): Promise<{ x: number; y: number }> {
-  const box = (await map(page).boundingBox())!;
-  const world = 512 * 2 ** ZOOM;
+interface Position {
+  lat: number;
+  lon: number;
+}
+
+/** Demo merchants around the centre, all in view at the opening zoom. */
+const SUPERMARCHE = { lat: 9.511, lon: -13.7131 };
+const PHARMACIE_DU_PORT = { lat: 9.5068, lon: -13.7097 };
+const POINT_CASH_ALMAMYA = { lat: 9.5126, lon: -13.7151 };
+const RESTAURANT_LE_DAMIER = { lat: 9.5131, lon: -13.716 };
+const NEAR = [SUPERMARCHE, PHARMACIE_DU_PORT, POINT_CASH_ALMAMYA, RESTAURANT_LE_DAMIER];
+
+/**
+ * Point of a position within the map element opened at CENTRE, at a zoom (web Mercator, 512 px
+ * tiles).
+ */
+function offsetOf(box: { width: number; height: number }, at: Position, zoom = ZOOM) {
+  const world = 512 * 2 ** zoom;
   const project = (la: number, lo: number) => {
     const sin = Math.sin((la * Math.PI) / 180);
     return {
@@ -29,11 +43,44 @@ async function pointOf(page: Page, lat: number, lon: number): Promise<{ x: numbe
     };
   };
   const centre = project(CENTRE.lat, CENTRE.lon);
-  const target = project(lat, lon);
-  return {
-    x: box.x + box.width / 2 + target.x - centre.x,
-    y: box.y + box.height / 2 + target.y - centre.y,
-  };
+  const target = project(at.lat, at.lon);
+  return { x: box.width / 2 + target.x - centre.x, y: box.height / 2 + target.y - centre.y };
+}
+
+/** Screen point of a position on the map opened at CENTRE and ZOOM. */
+async function pointOf(page: Page, lat: number, lon: number): Promise<{ x: number; y: number }> {
+  const box = (await map(page).boundingBox())!;
+  const { x, y } = offsetOf(box, { lat, lon });
+  return { x: box.x + x, y: box.y + y };
+}
+
+/**
+ * Whether the map draws a marker (its black centre) at each position: read from the pixels on
+ * screen, not from the screen's own lists.
+ */
+async function markersAt(page: Page, positions: Position[], zoom = ZOOM): Promise<boolean[]> {
+  const box = (await map(page).boundingBox())!;
+  const shot = await map(page).screenshot();
+  const points = positions.map((at) => offsetOf(box, at, zoom));
+  return page.evaluate(
+    async ({ png, points, width }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / width;
+      return points.map(({ x, y }) => {
+        const [r, g, b] = context.getImageData(
+          Math.round(x * scale),
+          Math.round(y * scale),
+          1,
+          1,
+        ).data;
+        return r + g + b < 120;
+      });
+    },
+    { png: shot.toString('base64'), points, width: box.width },
+  );
 }
 
 /** Taps the marker of Pharmacie du Port (9.5068, -13.7097): its popup and its sheet open. */
@@ -48,6 +95,21 @@ async function tapPharmacieDuPort(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A new phone's questions on the account screen: notifications, then the position (the map then
+ * opens on the public address's position, Kaloum); both declined, they are not asked again.
+ */
+async function declineFirstQuestions(page: Page): Promise<void> {
+  const questions = page.locator('ion-alert');
+  await expect(questions).toHaveCount(2);
+  await expect(questions.last()).toContainText('Activer la géolocalisation');
+  await questions.last().getByRole('button', { name: 'Annuler' }).click();
+  await expect(questions.last()).toContainText('plutard dans les paramètres de votre compte');
+  await questions.last().getByRole('button', { name: 'OK' }).click();
+  await expect(questions).toHaveCount(1);
+  await declinePushQuestion(page);
+}
+
 test.describe('merchants map', () => {
   test.beforeEach(async ({ page, secrets }) => {
     await loginAsMariama(page, secrets);
@@ -57,21 +119,29 @@ test.describe('merchants map', () => {
     page,
   }) => {
     await page.goto('/merchants/map');
-    // 16 demo merchants, 3 without a position
-    await expect(map(page)).toHaveAttribute('data-shown-markers', '13');
     await expect(map(page)).toHaveAttribute('data-drawn', 'all');
     await expect(map(page)).not.toHaveClass(/loading/);
     await expect(chip(page, 'Tous')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => markersAt(page, NEAR)).toEqual([true, true, true, true]);
     const { violations } = await new AxeBuilder({ page }).include('app-map').analyze();
     expect(
       violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id),
     ).toEqual([]);
 
+    // one marker for each merchant, also where they lie close together once zoomed out
+    await screen(page).locator('.maplibregl-ctrl-zoom-out').click();
+    const zoomedOut = [...NEAR, { lat: 9.5035, lon: -13.708 }];
+    await expect
+      .poll(() => markersAt(page, zoomedOut, ZOOM - 1))
+      .toEqual([true, true, true, true, true]);
+    await screen(page).locator('.maplibregl-ctrl-zoom-in').click();
+    await expect.poll(() => markersAt(page, NEAR)).toEqual([true, true, true, true]);
+
     await chip(page, 'Pharmacies').click();
-    await expect(map(page)).toHaveAttribute('data-shown-markers', '2');
     await expect(chip(page, 'Pharmacies')).toHaveAttribute('aria-pressed', 'true');
     // the markers of the chip are on screen before any click
     await expect(map(page)).toHaveAttribute('data-drawn', 'pharmacy');
+    await expect.poll(() => markersAt(page, NEAR)).toEqual([false, true, false, false]);
 
     await tapPharmacieDuPort(page);
     expect(
@@ -79,14 +149,33 @@ test.describe('merchants map', () => {
     ).toBe(0.5);
   });
 
+  test('the map speaks French', async ({ page }) => {
+    // a phone that gives its position: the position button keeps its first text
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: CENTRE.lat, longitude: CENTRE.lon });
+    await page.goto('/merchants/map');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
+    const label = (name: string) => screen(page).locator(`.maplibregl-ctrl-${name}`);
+    await expect(label('zoom-in')).toHaveAttribute('aria-label', 'Zoom avant');
+    await expect(label('zoom-out')).toHaveAttribute('aria-label', 'Zoom arrière');
+    await expect(label('compass')).toHaveAttribute(
+      'aria-label',
+      'Faire glisser pour tourner la carte, toucher pour revenir au nord',
+    );
+    await expect(label('geolocate')).toHaveAttribute('aria-label', 'Me localiser');
+    await expect(map(page).locator('canvas')).toHaveAttribute('aria-label', 'Carte');
+  });
+
   test('category=cashpoint shows the cash points alone, that chip highlighted', async ({
     page,
   }) => {
     await page.goto('/merchants/map?category=cashpoint');
-    await expect(map(page)).toHaveAttribute('data-shown-markers', '3');
     await expect(map(page)).toHaveAttribute('data-drawn', 'cashpoint');
+    await expect.poll(() => markersAt(page, NEAR)).toEqual([false, false, true, false]);
     await expect(chip(page, 'Points cash')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Tous')).toHaveAttribute('aria-pressed', 'false');
+    // the chosen chip, last of the row, has been scrolled into view
+    await expect(chip(page, 'Points cash')).toBeInViewport({ ratio: 1 });
 
     // the list opens on the active chip
     await screen(page).getByRole('button', { name: 'Liste des marchands' }).click();
@@ -124,14 +213,17 @@ test.describe('merchants map', () => {
       ...Array.from({ length: 6 }, () => ({ kind: 'http', status: 503, body: '' })),
     );
     await page.goto('/merchants/map');
-    await expect(map(page)).toHaveAttribute('data-shown-markers', '13');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
     await expect(map(page)).not.toHaveClass(/loading/);
     await expect(screen(page).locator('ion-spinner')).toHaveCount(0);
+    await expect.poll(() => markersAt(page, NEAR)).toEqual([true, true, true, true]);
   });
 
   test('leaving the screen removes the map', async ({ page }) => {
+    // the account screen's questions answered first: the way back leads there
+    await declineFirstQuestions(page);
     await page.goto('/merchants/map');
-    await expect(map(page)).toHaveAttribute('data-shown-markers', '13');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
     await expect(map(page).locator('canvas')).toHaveCount(1);
     await screen(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/account$/);
@@ -145,24 +237,15 @@ test.describe('the map from the account screen', () => {
     secrets,
   }) => {
     await loginAsMariama(page, secrets);
-    // a new phone's questions: notifications, then the position (the map then opens on the
-    // public address's position, Kaloum)
-    const questions = page.locator('ion-alert');
-    await expect(questions).toHaveCount(2);
-    await expect(questions.last()).toContainText('Activer la géolocalisation');
-    await questions.last().getByRole('button', { name: 'Annuler' }).click();
-    await expect(questions.last()).toContainText('plutard dans les paramètres de votre compte');
-    await questions.last().getByRole('button', { name: 'OK' }).click();
-    await expect(questions).toHaveCount(1);
-    await declinePushQuestion(page);
+    await declineFirstQuestions(page);
     await accountScreen(page)
       .locator('app-home')
       .getByTestId('operation')
       .filter({ hasText: 'Où utiliser?' })
       .click();
     await expect(page).toHaveURL(/\/merchants\/map$/);
-    await expect(map(page)).toHaveAttribute('data-shown-markers', '13');
     await expect(map(page)).toHaveAttribute('data-drawn', 'all');
+    await expect.poll(() => markersAt(page, NEAR)).toEqual([true, true, true, true]);
     await expect(map(page)).not.toHaveClass(/loading/);
     await expect(chip(page, 'Tous')).toHaveAttribute('aria-pressed', 'true');
     await checkA11y(page);

@@ -1,4 +1,8 @@
+import type { StyleSpecification } from 'maplibre-gl';
+
+import { mapStyleUrl } from '../../environments/environment';
 import { ApiResponse } from '../../app/core/api/api.models';
+import { BLANK_STYLE } from '../../app/merchants/map/map-service';
 import { FakeBiometricAdapter } from '../fake-biometric.adapter';
 import { FakeCameraAdapter } from '../fake-device.adapters';
 import { FakePushAdapter } from '../fake-push.adapter';
@@ -16,6 +20,8 @@ export interface HarnessState {
   /** The push device: a browser's (no player id, prompt refused) until a test gives it one. */
   push: FakePushAdapter;
   merchantName: string;
+  /** The style of the next merchants map: a test gives an address that cannot be fetched. */
+  mapStyle: { style: string | StyleSpecification };
   payment: {
     /** The amount of each request sent (the PIN is checked, never kept). */
     sent: { amount: string; pinMatched: boolean }[];
@@ -56,6 +62,7 @@ function createState(): HarnessState {
     camera: new FakeCameraAdapter(),
     push,
     merchantName: 'Boutique <b>Kaloum</b>',
+    mapStyle: { style: mapStyleUrl || BLANK_STYLE },
     payment,
   };
 }

@@ -8,6 +8,7 @@ import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
 import { SystemOpenerAdapter } from '../../app/core/platform/browser.adapter';
 import { CameraAdapter } from '../../app/core/platform/camera.adapter';
 import { PushAdapter } from '../../app/core/platform/push.adapter';
+import { MAP_STYLE } from '../../app/merchants/map/map-view';
 import { harnessState } from './harness-state';
 
 /**
@@ -39,6 +40,7 @@ bootstrapApplication(AppComponent, {
     },
     { provide: CameraAdapter, useValue: harnessState.camera },
     { provide: PushAdapter, useValue: harnessState.push },
+    { provide: MAP_STYLE, useValue: harnessState.mapStyle },
     // Short enough for a browser test to wait a money movement out, long enough for the rest.
     { provide: REQUEST_TIME_LIMITS, useValue: { readMs: 5000, moneyMs: 2500, uploadMs: 5000 } },
   ],

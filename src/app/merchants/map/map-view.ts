@@ -1,8 +1,17 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken } from '@angular/core';
 // Types only: the library itself is loaded with the first map (see `MerchantsMapFactory`).
 import type { StyleSpecification } from 'maplibre-gl';
 
+import { mapStyleUrl } from '../../../environments/environment';
+import { BLANK_STYLE } from './map-service';
+
 export { BLANK_STYLE, serviceRequest } from './map-service';
+
+/** The map's style, read at each new map: the setting's address, or the blank style. */
+export const MAP_STYLE = new InjectionToken<{ readonly style: string | StyleSpecification }>(
+  'MAP_STYLE',
+  { providedIn: 'root', factory: () => ({ style: mapStyleUrl || BLANK_STYLE }) },
+);
 
 /** A place offered to the search control: a GeoJSON feature of a merchant with a position. */
 export interface MapPlace {
@@ -37,9 +46,16 @@ export interface MapViewOptions {
 
 /** What the merchants map screen draws with. */
 export interface MerchantsMap {
-  /** Settles once the map has loaded its style (also when tiles cannot be had). */
+  /**
+   * Settles once the map has loaded its style (also when tiles cannot be had), or once it has
+   * failed to: a style that cannot be fetched never loads.
+   */
   readonly loaded: Promise<void>;
-  addSearch(search: (query: string) => MapPlace[], chosen: (place: MapPlace) => void): void;
+  /** `search` gives at most `limit` places for a query. */
+  addSearch(
+    search: (query: string, limit: number) => MapPlace[],
+    chosen: (place: MapPlace) => void,
+  ): void;
   clearSearch(): void;
   addNavigation(): void;
   /** High accuracy, tracking the user; `trigger` starts it. */

@@ -8,7 +8,7 @@ import { GeoLocalizationService } from '../../core/geo/geo-localization.service'
 import { Merchant, MerchantsReply } from '../../core/merchants/merchant.models';
 import { MerchantsService } from '../../core/merchants/merchants.service';
 import { mapPosition } from './map-position';
-import { DEFAULT_CENTER, MapPage, searchPlaces } from './map.page';
+import { DEFAULT_CENTER, MapPage, placeSearch } from './map.page';
 import {
   MapPlace,
   MapPoint,
@@ -42,22 +42,58 @@ describe('merchants map', () => {
     expect(position && { lat: position.lat, lon: position.lon }).toEqual(expected);
   });
 
-  it('searches the titles in any letter case and marks the results as places', () => {
-    const place = (id: number, title: string): MapPlace => ({
-      type: 'Feature',
-      properties: { id, title, address: '' },
-      geometry: { type: 'Point', coordinates: [-13.7, 9.5] },
-    });
-    const places = [place(1, 'Pharmacie du Port'), place(2, 'Boulangerie'), place(3, 'PHARMA')];
-    expect(searchPlaces(places, 'pharm')).toEqual([
-      {
-        ...places[0],
-        place_name: 'Pharmacie du Port',
-        center: [-13.7, 9.5],
+  describe('search', () => {
+    /** Places whose titles count how often they are read. */
+    function places(titles: string[]): { places: MapPlace[]; reads: () => number } {
+      let reads = 0;
+      const list = titles.map((title, id): MapPlace => {
+        const properties = { id, address: '' } as MapPlace['properties'];
+        Object.defineProperty(properties, 'title', {
+          enumerable: true,
+          get: () => (reads++, title),
+        });
+        return {
+          type: 'Feature',
+          properties,
+          geometry: { type: 'Point', coordinates: [-13.7, 9.5 + id / 100] },
+        };
+      });
+      return { places: list, reads: () => reads };
+    }
+    const titlesOf = (found: MapPlace[]) => found.map((place) => place.place_name);
+
+    it('finds the titles in any letter case, in order, marked as places', () => {
+      const { places: list } = places(['Pharmacie du Port', 'Boulangerie', 'PHARMA']);
+      const search = placeSearch(list);
+      expect(search('pHaRm', 8).map((place) => [place.properties.id, place.place_name])).toEqual([
+        [0, 'Pharmacie du Port'],
+        [2, 'PHARMA'],
+      ]);
+      expect(search('pharma', 8)[1]).toMatchObject({
+        type: 'Feature',
+        center: [-13.7, 9.52],
         place_type: ['place'],
-      },
-      { ...places[2], place_name: 'PHARMA', center: [-13.7, 9.5], place_type: ['place'] },
-    ]);
+        geometry: { type: 'Point', coordinates: [-13.7, 9.52] },
+      });
+      expect(search('Kaloum', 8)).toEqual([]);
+    });
+
+    it('reads each title once, not at every key, and stops at the results asked for', () => {
+      const { places: list, reads } = places(
+        Array.from({ length: 1000 }, (_, i) => `Boutique ${i}`),
+      );
+      const search = placeSearch(list);
+      const read = reads();
+      for (const query of ['b', 'bo', 'bou', 'boutique 9']) {
+        expect(search(query, 8)).toHaveLength(8);
+      }
+      // the results carry their title as `place_name`: one read per result
+      expect(reads() - read).toBe(4 * 8);
+      expect(titlesOf(search('boutique 99', 8))).toEqual([
+        'Boutique 99',
+        ...Array.from({ length: 7 }, (_, i) => `Boutique ${990 + i}`),
+      ]);
+    });
   });
 
   it.each([
@@ -221,6 +257,24 @@ describe('merchants map', () => {
       expect(alerts).toEqual(['Erreur à recuperer les données. Le serveur est indisponible.']);
       expect(created).toEqual([]);
       expect(page.isLoading()).toBe(false);
+    });
+
+    it('a failed load on a later entry leaves no chips and an empty list', async () => {
+      const page = open();
+      const listed: unknown[][] = [];
+      page.openMerchantsListModal = async (merchants, categories) =>
+        void listed.push([merchants.length, categories.length]);
+      await page.ionViewWillEnter();
+      expect(page.categories()).toHaveLength(3);
+      page.ionViewWillLeave();
+
+      reply = new Error('Le serveur est indisponible.');
+      await page.ionViewWillEnter();
+      expect(page.isLoading()).toBe(false);
+      expect(page.categories()).toEqual([]);
+      void page.openMerchantsListModal(page.merchants, page.categories());
+      expect(listed).toEqual([[0, 0]]);
+      expect(created).toHaveLength(1);
     });
 
     it('a marker opens its own merchant, also after the list was sorted again in place', async () => {

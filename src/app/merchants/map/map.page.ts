@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { grid } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { environment, mapStyleUrl } from '../../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { errorMessageOf } from '../../core/api/api.models';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { Globals } from '../../core/feedback/globals';
@@ -28,7 +28,7 @@ import { describeFailure } from '../../core/tools/async-tools';
 import { MerchantInfoPage } from '../merchant-info/merchant-info.page';
 import { MerchantsListModalPage } from '../merchants-list-modal/merchants-list-modal.page';
 import { mapPosition } from './map-position';
-import { BLANK_STYLE, MapPlace, MapPoint, MerchantsMap, MerchantsMapFactory } from './map-view';
+import { MAP_STYLE, MapPlace, MapPoint, MerchantsMap, MerchantsMapFactory } from './map-view';
 
 export const MERCHANTS_LOAD_ERROR = 'Erreur à recuperer les données. ';
 /** Where the map opens when no position at all can be found: Kaloum, Conakry. */
@@ -36,17 +36,30 @@ export const DEFAULT_CENTER: GeoPosition = { latitude: 9.5092, longitude: -13.71
 const ZOOM = 15;
 const STYLESHEET_ID = 'maplibre-gl-css';
 
-/** The places whose title contains the query, in any letter case, in their order. */
-export function searchPlaces(places: readonly MapPlace[], query: string): MapPlace[] {
-  const wanted = query.toLowerCase();
-  return places
-    .filter((place) => place.properties.title.toLowerCase().includes(wanted))
-    .map((place) => ({
-      ...place,
-      place_name: place.properties.title,
-      center: place.geometry.coordinates,
-      place_type: ['place'],
-    }));
+/**
+ * The search over the places: the titles whose lower-cased text contains the query, lower-cased,
+ * in the places' order, marked as results. The titles are lower-cased once, and a search stops
+ * at `limit` results: it runs at each key typed, over every merchant.
+ */
+export function placeSearch(
+  places: readonly MapPlace[],
+): (query: string, limit: number) => MapPlace[] {
+  const titles = places.map((place) => place.properties.title.toLowerCase());
+  return (query, limit) => {
+    const wanted = query.toLowerCase();
+    const found: MapPlace[] = [];
+    for (let i = 0; i < places.length && found.length < limit; i++) {
+      if (!titles[i].includes(wanted)) continue;
+      const place = places[i];
+      found.push({
+        ...place,
+        place_name: place.properties.title,
+        center: place.geometry.coordinates,
+        place_type: ['place'],
+      });
+    }
+    return found;
+  };
 }
 
 /** The map's own style sheet, kept out of the start-up styles: added once, on first use. */
@@ -75,6 +88,7 @@ export class MapPage implements OnDestroy {
   private readonly geo = inject(GeoLocalizationService);
   private readonly merchantsService = inject(MerchantsService);
   private readonly maps = inject(MerchantsMapFactory);
+  private readonly mapStyle = inject(MAP_STYLE);
   protected readonly globals = inject(Globals);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
@@ -142,6 +156,10 @@ export class MapPage implements OnDestroy {
     try {
       reply = await this.merchantsService.getAllMerchants();
     } catch (error) {
+      // Nothing of an earlier entry stays: no chips, and the list button opens an empty list.
+      this.categories.set([]);
+      this.merchants = [];
+      this.allMarkers = Object.create(null);
       void this.alerts.ShowErrorAlert(
         MERCHANTS_LOAD_ERROR + errorMessageOf(error, environment.connectionErrorMessage),
       );
@@ -175,7 +193,7 @@ export class MapPage implements OnDestroy {
   async loadMap(latitude: number, longitude: number, entry = this.entry): Promise<void> {
     const map = await this.maps.create({
       container: this.mapElement().nativeElement,
-      style: mapStyleUrl || BLANK_STYLE,
+      style: this.mapStyle.style,
       accessToken: environment.mapbox.accessToken,
       zoom: ZOOM,
       center: [longitude, latitude],
@@ -206,14 +224,11 @@ export class MapPage implements OnDestroy {
         geometry: { type: 'Point', coordinates: [position.lon, position.lat] },
       });
     }
-    map.addSearch(
-      (query) => searchPlaces(places, query),
-      (place) => {
-        map.clearSearch();
-        const merchant = this.merchants.find((m) => String(m.id) === String(place.properties.id));
-        if (merchant) void this.presentMerchantInfoModal(merchant);
-      },
-    );
+    map.addSearch(placeSearch(places), (place) => {
+      map.clearSearch();
+      const merchant = this.merchants.find((m) => String(m.id) === String(place.properties.id));
+      if (merchant) void this.presentMerchantInfoModal(merchant);
+    });
     map.addNavigation();
     const geolocate = map.addGeolocate();
 

@@ -32,11 +32,35 @@ type ClickedFeatures = MapMouseEvent & {
 
 const SOURCE = 'merchants';
 const POINTS = 'merchant-points';
-const CLUSTERS = 'merchant-clusters';
-const COUNTS = 'merchant-cluster-counts';
 const MARKER_COLOUR = '#000000';
 const POPUP_OFFSET = 25;
 const NO_POINTS: Points = { type: 'FeatureCollection', features: [] };
+/** The map's own texts (buttons, titles, help), in French. */
+const FRENCH: Record<string, string> = {
+  'AttributionControl.ToggleAttribution': 'Afficher ou masquer les sources de la carte',
+  'AttributionControl.MapFeedback': 'Signaler une erreur sur la carte',
+  'FullscreenControl.Enter': 'Plein écran',
+  'FullscreenControl.Exit': 'Quitter le plein écran',
+  'GeolocateControl.FindMyLocation': 'Me localiser',
+  'GeolocateControl.LocationNotAvailable': 'Position non disponible',
+  'LogoControl.Title': 'Logo de la carte',
+  'Map.Title': 'Carte',
+  'Marker.Title': 'Marqueur',
+  'NavigationControl.ResetBearing':
+    'Faire glisser pour tourner la carte, toucher pour revenir au nord',
+  'NavigationControl.ZoomIn': 'Zoom avant',
+  'NavigationControl.ZoomOut': 'Zoom arrière',
+  'Popup.Close': 'Fermer',
+  'GlobeControl.Enable': 'Afficher le globe',
+  'GlobeControl.Disable': 'Afficher la carte à plat',
+  'TerrainControl.Enable': 'Afficher le relief',
+  'TerrainControl.Disable': 'Masquer le relief',
+  'CooperativeGesturesHandler.WindowsHelpText': 'Ctrl + molette pour zoomer sur la carte',
+  'CooperativeGesturesHandler.MacHelpText': '⌘ + molette pour zoomer sur la carte',
+  'CooperativeGesturesHandler.MobileHelpText': 'Utilisez deux doigts pour déplacer la carte',
+};
+/** The results the search control lists. */
+const RESULTS_SHOWN = 8;
 
 /** The search over the merchants kept on the phone: nothing typed leaves it. */
 class PlaceSearchControl implements IControl {
@@ -45,7 +69,7 @@ class PlaceSearchControl implements IControl {
   private readonly results = document.createElement('ul');
 
   constructor(
-    private readonly search: (query: string) => MapPlace[],
+    private readonly search: (query: string, limit: number) => MapPlace[],
     private readonly chosen: (place: MapPlace) => void,
   ) {
     this.container.className = 'maplibregl-ctrl place-search';
@@ -73,7 +97,7 @@ class PlaceSearchControl implements IControl {
 
   private showResults(): void {
     const query = this.input.value;
-    const found = query ? this.search(query).slice(0, 8) : [];
+    const found = query ? this.search(query, RESULTS_SHOWN) : [];
     this.results.replaceChildren(
       ...found.map((place) => {
         const item = document.createElement('li');
@@ -90,10 +114,9 @@ class PlaceSearchControl implements IControl {
 }
 
 /**
- * The merchants as one clustered source drawn by WebGL layers: thousands of markers stay fast to
- * draw. Switching chips gives the source the chip's merchants, clustered anew in the map's
- * worker: one source clustered once per switch costs less than one source per chip clustered at
- * the start, of which all but one are hidden.
+ * The merchants as one source drawn by a WebGL layer, one marker each: thousands of markers stay
+ * fast to draw, where as many page elements would each be moved at every frame. Switching chips
+ * gives the source the chip's merchants, tiled anew in the map's worker.
  */
 class MapLibreMerchantsMap implements MerchantsMap {
   readonly loaded: Promise<void>;
@@ -115,17 +138,25 @@ class MapLibreMerchantsMap implements MerchantsMap {
   constructor(private readonly map: MapLibreMap) {
     // Tiles or fonts that cannot be had must not break the screen: the map still loads.
     map.on('error', (event) => console.log('Map: ' + (event.error?.message ?? 'error')));
-    // The markers' source and layers go in as soon as the style is read, so that the worker
-    // clusters while the first frame is drawn, instead of after it.
+    // The markers' source and layer go in as soon as the style is read, so that the worker
+    // tiles the markers while the first frame is drawn, instead of after it.
     if (map.isStyleLoaded()) this.addLayers();
     else map.once('style.load', () => this.addLayers());
+    // A style that cannot be fetched (offline) fires `error` and never `load`: the screen must
+    // still leave its loading state, for its chips and its list.
     this.loaded = new Promise<void>((resolve) => {
       if (map.loaded()) resolve();
-      else map.once('load', () => resolve());
+      else {
+        map.once('load', () => resolve());
+        map.once('error', () => resolve());
+      }
     });
   }
 
-  addSearch(search: (query: string) => MapPlace[], chosen: (place: MapPlace) => void): void {
+  addSearch(
+    search: (query: string, limit: number) => MapPlace[],
+    chosen: (place: MapPlace) => void,
+  ): void {
     this.search = new PlaceSearchControl(search, chosen);
     this.map.addControl(this.search, 'top-left');
   }
@@ -222,44 +253,14 @@ class MapLibreMerchantsMap implements MerchantsMap {
 
   private addLayers(): void {
     const map = this.map;
-    const source: GeoJSONSourceSpecification = {
-      type: 'geojson',
-      data: NO_POINTS,
-      cluster: true,
-      clusterRadius: 40,
-      // from the opening zoom on, every merchant has its own marker
-      clusterMaxZoom: 14,
-    };
+    // Every merchant has its own marker at every zoom: no clustering.
+    const source: GeoJSONSourceSpecification = { type: 'geojson', data: NO_POINTS };
     map.addSource(SOURCE, source);
     this.hasSource = true;
-    map.addLayer({
-      id: CLUSTERS,
-      type: 'circle',
-      source: SOURCE,
-      filter: ['has', 'point_count'],
-      paint: {
-        'circle-color': MARKER_COLOUR,
-        'circle-opacity': 0.8,
-        'circle-radius': ['step', ['get', 'point_count'], 14, 50, 18, 500, 24],
-        'circle-stroke-color': '#ffffff',
-        'circle-stroke-width': 2,
-      },
-    });
-    if (map.getStyle().glyphs) {
-      map.addLayer({
-        id: COUNTS,
-        type: 'symbol',
-        source: SOURCE,
-        filter: ['has', 'point_count'],
-        layout: { 'text-field': ['get', 'point_count_abbreviated'], 'text-size': 12 },
-        paint: { 'text-color': '#ffffff' },
-      });
-    }
     map.addLayer({
       id: POINTS,
       type: 'circle',
       source: SOURCE,
-      filter: ['!', ['has', 'point_count']],
       paint: {
         'circle-color': MARKER_COLOUR,
         'circle-radius': 8,
@@ -268,11 +269,8 @@ class MapLibreMerchantsMap implements MerchantsMap {
       },
     });
     map.on('click', POINTS, (event) => this.pointClicked(event));
-    map.on('click', CLUSTERS, (event) => void this.clusterClicked(event));
-    for (const layer of [POINTS, CLUSTERS]) {
-      map.on('mouseenter', layer, () => (map.getCanvas().style.cursor = 'pointer'));
-      map.on('mouseleave', layer, () => (map.getCanvas().style.cursor = ''));
-    }
+    map.on('mouseenter', POINTS, () => (map.getCanvas().style.cursor = 'pointer'));
+    map.on('mouseleave', POINTS, () => (map.getCanvas().style.cursor = ''));
     this.draw();
   }
 
@@ -288,17 +286,6 @@ class MapLibreMerchantsMap implements MerchantsMap {
       .setDOMContent(heading)
       .addTo(this.map);
     this.clicked(point);
-  }
-
-  private async clusterClicked(event: ClickedFeatures): Promise<void> {
-    const feature = event.features?.[0];
-    const clusterId = Number(feature?.properties?.['cluster_id']);
-    if (!feature || !Number.isFinite(clusterId)) return;
-    const zoom = await this.map
-      .getSource<GeoJSONSource>(SOURCE)
-      ?.getClusterExpansionZoom(clusterId);
-    const [lon, lat] = (feature.geometry as PointFeature['geometry']).coordinates;
-    this.map.easeTo({ center: [lon, lat], zoom: zoom ?? this.map.getZoom() + 2 });
   }
 }
 
@@ -318,6 +305,7 @@ export function createMerchantsMap(options: MapViewOptions): MerchantsMap {
     zoom: options.zoom,
     center: options.center,
     attributionControl: { compact: true },
+    locale: FRENCH,
     // A canvas at three times the screen's pixels costs more to draw than it shows.
     pixelRatio: Math.min(window.devicePixelRatio || 1, 2),
     transformRequest: (url) => serviceRequest(url, options.accessToken),

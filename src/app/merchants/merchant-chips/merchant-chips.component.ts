@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 
 import { MerchantCategory } from '../../core/merchants/merchant.models';
 
@@ -13,4 +21,26 @@ export class MerchantChipsComponent {
   readonly categories = input.required<MerchantCategory[]>();
   readonly activeCode = input.required<string>();
   readonly picked = output<MerchantCategory>();
+  private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
+
+  constructor() {
+    // A screen opened on a chip far down the row (the cash points) shows it at once.
+    afterRenderEffect(() => {
+      this.categories();
+      this.activeCode();
+      this.revealActive();
+    });
+  }
+
+  /** Scrolls the row sideways, and nothing else, until the active chip is in view. */
+  private revealActive(): void {
+    const row = this.row().nativeElement;
+    const chip = row.querySelector<HTMLElement>('.merchant-chip.active');
+    if (!chip) return;
+    const box = row.getBoundingClientRect();
+    const { left, right } = chip.getBoundingClientRect();
+    const margin = 8;
+    if (left < box.left) row.scrollLeft -= box.left - left + margin;
+    else if (right > box.right) row.scrollLeft += right - box.right + margin;
+  }
 }

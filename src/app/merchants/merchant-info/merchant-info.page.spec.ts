@@ -1,6 +1,6 @@
 import '../../../testing/ionic-dom';
 
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController, ModalController } from '@ionic/angular';
@@ -9,6 +9,12 @@ import { NgxMaskDirective } from 'ngx-mask';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { AccountService } from '../../core/api/account.service';
 import { SavedAccountInfo } from '../../core/api/api.models';
+import { AuthTools } from '../../core/auth/auth-tools';
+import { AlertTools } from '../../core/feedback/alert-tools';
+import { LoadingTools } from '../../core/feedback/loading-tools';
+import { ToastTools } from '../../core/feedback/toast-tools';
+import { AccountReloads } from '../../core/session/account-reloads';
+import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { ShareTools } from '../../core/device/share-tools';
 import { Merchant } from '../../core/merchants/merchant.models';
 import { PayingFlow, PayingOrder } from '../../core/paying-flow';
@@ -193,6 +199,23 @@ describe('MerchantInfoPage', () => {
       unquiet();
     });
 
+    /** The app's paying flow itself, around fakes of the PIN sheet, overlays and account. */
+    function payingFlowFor(account: SavedAccountInfo): PayingFlow {
+      const quiet = async () => undefined;
+      return Injector.create({
+        parent: TestBed.inject(Injector),
+        providers: [
+          { provide: PayingFlow },
+          { provide: SelectedAccountTools, useValue: { getSelectedAccount: async () => account } },
+          { provide: AuthTools, useValue: { RequestUserPin: async () => '2468' } },
+          { provide: LoadingTools, useValue: { ShowLoading: quiet, HideLoading: quiet } },
+          { provide: ToastTools, useValue: { ShowSuccessToast: quiet, ShowErrorToast: quiet } },
+          { provide: AlertTools, useValue: { ShowErrorAlert: quiet, ShowMessageAlert: quiet } },
+          { provide: AccountReloads, useValue: { request: () => undefined } },
+        ],
+      }).get(PayingFlow);
+    }
+
     function open(merchant: Merchant, paymentShown = false) {
       const fixture = TestBed.createComponent(MerchantInfoPage);
       Object.assign(fixture.componentInstance, {
@@ -275,12 +298,28 @@ describe('MerchantInfoPage', () => {
       expect(order.message.html).toBe(
         'Paiement de <strong>10000</strong> à <strong>Supermarché &lt;b&gt;Kaloum&lt;/b&gt;</strong>',
       );
-      expect(order.revenue).toEqual({ productId: 'MobileApp::pay_merchant', price: 10000 });
-      expect(order.failureEvent).toEqual({
-        name: 'MobileApp::pay_merchant_error',
-        properties: { merchantId: 101, merchantName: 'Supermarché <b>Kaloum</b>' },
-      });
       const account: SavedAccountInfo = { id: 17, cardNumber: '123 456 789' };
+      // What the order reports, run through the app's paying flow: the revenue of the amount
+      // typed, once, under the reply's reference; on a refusal, the event naming the merchant
+      // with the whole failure.
+      const logRevenue = vi.spyOn(AnalyticsTools, 'logRevenue').mockImplementation(() => undefined);
+      const flow = payingFlowFor(account);
+      payMerchant.mockResolvedValueOnce({ code: 0, transactionReference: 'PAY-2701-0001' });
+      await flow.pay(order);
+      expect(logRevenue.mock.calls).toEqual([
+        ['MobileApp::pay_merchant', 10000, 1, 'PAY-2701-0001'],
+      ]);
+      const refusal = { code: 12, error_message: 'Solde insuffisant.' };
+      payMerchant.mockRejectedValueOnce(refusal);
+      await flow.pay(order);
+      expect(logEvent.mock.calls).toEqual([
+        [
+          'MobileApp::pay_merchant_error',
+          { merchantId: 101, merchantName: 'Supermarché <b>Kaloum</b>', error: refusal },
+        ],
+      ]);
+      logRevenue.mockRestore();
+      payMerchant.mockClear();
       await order.send('2468', account);
       expect(payMerchant).toHaveBeenCalledWith(17, 101, {
         cardnumber: '123456789',
