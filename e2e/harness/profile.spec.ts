@@ -5,8 +5,15 @@ import { FATOUMATA_BASIC_INFO } from '../../stand-in-api/src/fixtures-kyc';
 import { pickDay } from '../support/date-picker';
 import { alert, openHarness, pinSheet, toast } from './harness';
 
+declare global {
+  interface Window {
+    zelmoProgressBarSeen?: boolean;
+  }
+}
+
 const FATOUMATA = { id: 31, card: '345678912', pin: '1357' };
 const CAMARA_COMMERCE = { id: 32, card: '456789123', pin: '9753' };
+const MARIAMA = { id: 17, card: '123456789', pin: '2468' };
 
 /**
  * Logs in at the stand-in, makes the account the account in use, then opens the profile;
@@ -79,6 +86,19 @@ async function queuePhoto(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/** From now on, notes whether a progress bar of the profile shows at any moment. */
+async function watchProgressBars(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.zelmoProgressBarSeen = false;
+    const look = () => {
+      if (document.querySelector('app-profile ion-progress-bar'))
+        window.zelmoProgressBarSeen = true;
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    look();
+  });
+}
+
 test.describe('identity profile', () => {
   test('the document completed with two photos: two uploads, both names sent, then a card order goes through', async ({
     page,
@@ -102,9 +122,10 @@ test.describe('identity profile', () => {
     await expect(page.getByTestId('id_issuing_date')).toHaveText(shown);
     await expect(page.getByTestId('id_expiration_date')).toHaveText(shown);
 
-    // a cancelled prompt adds nothing and is no error
+    // a cancelled prompt says so and adds nothing
     await page.getByTestId('add-photo').click();
-    await expect(toast(page, 'Impossible de télécharger le fichier')).toHaveCount(0);
+    await expect(toast(page, 'Impossible de télécharger le fichier')).toBeVisible();
+    await expect(section.locator('.thumbnail')).toHaveCount(0);
     await queuePhoto(page, 'recto');
     await page.getByTestId('add-photo').click();
     await expect(section.locator('.thumbnail')).toHaveCount(1);
@@ -141,6 +162,77 @@ test.describe('identity profile', () => {
       pinCode: '1357',
     });
     expect(reply).toBe(0);
+  });
+
+  test('a refused document save: the retry sends the photo already uploaded, without a second upload, beside the new one', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await openProfile(page, secrets, { before: saveBasicInfo });
+    const section = page.getByTestId('id-section');
+    await expect(section).toBeVisible();
+    await section.locator('ion-input[label="Numéro de la pièce"] input').fill('ETU-2021-77');
+    await pickDay(page, 'id_issuing_date', now.getDate());
+    await pickDay(page, 'id_expiration_date', now.getDate());
+    await queuePhoto(page, 'recto');
+    await page.getByTestId('add-photo').click();
+    const thumbnails = section.locator('.thumbnail');
+    await expect(thumbnails).toHaveCount(1);
+
+    await standIn.script('saveIdKycInfo', {
+      kind: 'refuse',
+      code: 9,
+      error_message: 'Service momentanément indisponible.',
+    });
+    await page.getByTestId('save-id').click();
+    await expect(toast(page, 'Service momentanément indisponible.')).toBeVisible();
+    const [refused] = await standIn.requests('saveIdKycInfo');
+    const [recto] = (refused.body as { id_images_urls: string[] }).id_images_urls;
+    expect(recto).toMatch(/^31\/kyc\/id_passport\//);
+    // not saved: the section stays open, the photo can still be removed
+    await expect(
+      thumbnails.first().getByRole('button', { name: "Supprimer l'image" }),
+    ).toBeVisible();
+
+    await queuePhoto(page, 'verso');
+    await page.getByTestId('add-photo').click();
+    await expect(thumbnails).toHaveCount(2);
+    await page.getByTestId('save-id').click();
+    await expect(toast(page, 'Votre pièce d’identité a été enregistrée.')).toBeVisible();
+    await expect(section).toHaveCount(0);
+    // two uploads in all: the recto once, then the verso
+    expect(await standIn.requests('upload')).toHaveLength(2);
+    const [, saved] = await standIn.requests('saveIdKycInfo');
+    const names = (saved.body as { id_images_urls: string[] }).id_images_urls;
+    expect(names).toHaveLength(2);
+    expect(names[0]).toBe(recto);
+    expect(names[1]).toMatch(/^31\/kyc\/id_passport\//);
+    expect(names[1]).not.toBe(recto);
+  });
+
+  test('a stored photo of an unlocked profile leaves the list after its confirmation', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await openProfile(page, secrets, { who: MARIAMA });
+    // her profile is complete: nothing opens by itself
+    await page.getByTestId('id-header').click();
+    const section = page.getByTestId('id-section');
+    const thumbnails = section.locator('.thumbnail');
+    await expect(thumbnails).toHaveCount(1);
+    await thumbnails.getByRole('button', { name: "Supprimer l'image" }).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Voulez-vous vraiment supprimer cette image ?',
+    );
+    await alert(page).getByRole('button', { name: 'Confirmer' }).click();
+    await expect(thumbnails).toHaveCount(0);
+    await expect(section.getByTestId('add-photo')).toHaveAttribute(
+      'aria-label',
+      'Télécharger une photo',
+    );
+    expect(await standIn.requests('saveIdKycInfo')).toHaveLength(0);
   });
 
   test('alert options: the SMS and the e-mail switched off, then saved', async ({
@@ -199,17 +291,17 @@ test.describe('profile security', () => {
     await expect(toggle).not.toHaveClass(/toggle-checked/);
 
     await toggle.click();
+    // disabled while it changes: the next change waits for the outcome
+    await expect(toggle).toHaveClass(/toggle-disabled/);
     await alert(page).getByRole('button', { name: 'Activer' }).click();
     await pin.field.fill(FATOUMATA.pin);
     await pin.validate.click();
     await expect(toast(page, 'La biométrie a été activée avec succès.')).toBeVisible();
     await expect(toggle).toHaveClass(/toggle-checked/);
-    // disabled while it changes: the next change waits for the outcome
     await expect(toggle).not.toHaveClass(/toggle-disabled/);
 
     await toggle.click();
     await expect(toggle).not.toHaveClass(/toggle-checked/);
-    expect(await page.evaluate(() => window.zelmoCards!.camera.photos.length)).toBe(0);
   });
 });
 
@@ -233,9 +325,18 @@ test('a phone removed from the account leaves the list at once, after its confir
   await alert(page).getByRole('button', { name: 'Annuler' }).click();
   expect(await standIn.requests('removeDeviceFromAccount')).toHaveLength(0);
 
+  // the alert options open: their progress bar belongs to their save, not to a removal
+  await page.getByTestId('alerts-header').click();
+  await expect(page.getByTestId('alerts-section')).toBeVisible();
+  await standIn.script('removeDeviceFromAccount', { kind: 'delay', delayMs: 1000 });
+  await watchProgressBars(page);
   await devices.first().getByRole('button', { name: "Supprimer l'appareil" }).click();
   await alert(page).getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.locator('ion-loading')).toContainText('Veuillez patienter...');
   await expect(toast(page, "L'appareil a été retiré de votre compte.")).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // the busy overlay only: no progress bar showed at any moment of the removal
+  expect(await page.evaluate(() => window.zelmoProgressBarSeen)).toBe(false);
   await expect(devices).toHaveCount(1);
   expect(await standIn.requests('getAccountNotificationInfo')).toHaveLength(1);
 });

@@ -27,6 +27,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { ProfileIdentityComponent } from './profile-identity.component';
+import { ProfileSecurityComponent } from './profile-security.component';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
@@ -57,6 +59,6 @@ import { ProfilePage } from './profile.page';
     IonDatetime,
     RouterModule.forChild([{ path: '', component: ProfilePage }]),
   ],
-  declarations: [ProfilePage],
+  declarations: [ProfilePage, ProfileIdentityComponent, ProfileSecurityComponent],
 })
 export class ProfilePageModule {}

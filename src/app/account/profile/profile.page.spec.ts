@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { FakeCameraAdapter } from '../../../testing/fake-device.adapters';
@@ -17,12 +17,15 @@ import { BiometricAdapter } from '../../core/platform/biometric.adapter';
 import { CameraAdapter } from '../../core/platform/camera.adapter';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { AccountKyc, AccountKycService } from './account-kyc.service';
-import { ProfilePage, dateValue } from './profile.page';
+import { dateLabel, dateValue } from './kyc-dates';
+import { ProfileIdentityComponent } from './profile-identity.component';
+import { ProfileScreen } from './profile-screen';
+import { ProfileSecurityComponent } from './profile-security.component';
 
 const RECORD: AccountKyc = {
   address: 'Dixinn',
   primary_email: 'f@example.com',
-  date_of_birth: '2003-11-02',
+  date_of_birth: '2 novembre 2003',
   gender: 'F',
   business_name: 'Université',
   profession: 'Étudiante',
@@ -36,28 +39,50 @@ const RECORD: AccountKyc = {
   is_id_passport_completed: true,
 };
 
-describe('dateValue', () => {
+describe('dates of the identity record', () => {
   it.each([
     ['2003-11-02', '2003-11-02'],
     ['2003-11-02T00:00:00Z', '2003-11-02'],
+    ['2003-11-02 00:00:00', '2003-11-02'],
+    ['2003/11/02', '2003-11-02'],
+    ['20031102', '2003-11-02'],
     ['02/11/2003', '2003-11-02'],
+    ['2-11-2003', '2003-11-02'],
+    ['02.11.2003', '2003-11-02'],
+    ['2 novembre 2003', '2003-11-02'],
+    ['1er juillet 2003', '2003-07-01'],
+    ['14 févr. 1990', '1990-02-14'],
+    ['Sun, 02 Nov 2003 00:00:00 GMT', '2003-11-02'],
+    ['November 2, 2003', '2003-11-02'],
     ['2003-02-30', null],
+    ['31/04/2003', null],
     ['pas une date', null],
     ['', null],
     [null, null],
   ])('%j reads as %j', (value, expected) => {
     expect(dateValue(value)).toBe(expected);
   });
+
+  it.each([
+    ['2003-11-02T00:00:00Z', '02/11/2003'],
+    ['pas une date', 'pas une date'],
+    ['', 'Choisir une date'],
+    [null, 'Choisir une date'],
+  ])('%j shows as %j', (value, expected) => {
+    expect(dateLabel(value)).toBe(expected);
+  });
 });
 
-describe('ProfilePage', () => {
+describe('profile screen', () => {
   let feedback: FakeFeedback;
   let camera: FakeCameraAdapter;
   let kyc: Record<string, ReturnType<typeof vi.fn>>;
   let upload: ReturnType<typeof vi.fn>;
   let accountService: Record<string, ReturnType<typeof vi.fn>>;
   let handOver: ReturnType<typeof vi.fn>;
-  let page: ProfilePage;
+  let screen: ProfileScreen;
+  let identity: ProfileIdentityComponent;
+  let security: ProfileSecurityComponent;
   let log: { mockRestore(): void };
 
   beforeEach(async () => {
@@ -67,21 +92,22 @@ describe('ProfilePage', () => {
     accounts.plant({ selected: demoAccount({ hasNotification: true }) });
     kyc = {
       getAccountKYCInfo: vi.fn(async () => ({ code: 0, accountKYC: structuredClone(RECORD) })),
-      saveBasicKycInfo: vi.fn(),
+      saveBasicKycInfo: vi.fn(async () => ({ code: 0, accountKYC: structuredClone(RECORD) })),
       saveIdKycInfo: vi.fn(async () => ({
         code: 0,
         message: 'Enregistré.',
         accountKYC: structuredClone(RECORD),
       })),
     };
-    upload = vi.fn(async (_id, photos: unknown[]) => photos.map((_p, i) => `17/kyc/${i}.png`));
+    let stored = 0;
+    upload = vi.fn(async (_id, photos: unknown[]) => photos.map(() => `17/kyc/${stored++}.png`));
     accountService = {
       getAccountNotificationInfo: vi.fn(async () => ({
         code: 0,
         accountNotificationInfo: {
           alerts_settings: { send_sms: true, send_app_notification: false, send_email: false },
           connected_devices_to_account: [{ device: 'Android', player_id: 'P-1' }],
-          connected_accounts_to_device: [],
+          connected_accounts_to_device: [{ id: 17, name: 'Mariama', formattedCardNumber: '1' }],
         },
       })),
       removeDeviceFromAccount: vi.fn(async () => ({
@@ -89,6 +115,7 @@ describe('ProfilePage', () => {
         message: 'Retiré.',
         onesignal_info: [],
       })),
+      removeAccountFromDevice: vi.fn(async () => ({ code: 0, message: 'Compte retiré.' })),
     };
     handOver = vi.fn(() => true);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -97,6 +124,7 @@ describe('ProfilePage', () => {
         provideRouter([]),
         ...feedback.providers(),
         ...accounts.providers(),
+        ProfileScreen,
         { provide: AccountKycService, useValue: kyc },
         { provide: AccountService, useValue: accountService },
         { provide: OnlineStorageService, useValue: { uploadToCloudStorage: upload } },
@@ -115,76 +143,168 @@ describe('ProfilePage', () => {
         { provide: ModalController, useValue: new FakeOverlayController() },
       ],
     });
-    page = TestBed.runInInjectionContext(() => new ProfilePage());
-    await page.loadProfileData();
-    await vi.waitFor(() => expect(page.accountKYCInfo()).not.toBeNull());
-    await vi.waitFor(() => expect(page.isLoadingNotificationInfo()).toBe(false));
+    screen = TestBed.inject(ProfileScreen);
+    identity = TestBed.runInInjectionContext(() => new ProfileIdentityComponent());
+    security = TestBed.runInInjectionContext(() => new ProfileSecurityComponent());
+    await screen.loadProfileData();
+    await vi.waitFor(() => expect(identity.accountKYCInfo()).not.toBeNull());
+    await vi.waitFor(() => expect(security.isLoadingNotificationInfo()).toBe(false));
   });
 
   afterEach(() => log.mockRestore());
 
-  it('opens the document section, leaves an unreadable date empty, and never logs the record', () => {
-    expect([page.showInformation(), page.showID()]).toEqual([false, true]);
-    expect(dateValue(page.accountKYCInfo()!.id_issuing_date)).toBeNull();
+  /** Queues a photo of this phone and takes it through the prompt. */
+  async function takePhoto(name: string): Promise<void> {
+    camera.photos.push({ path: `/tmp/${name}.png`, webPath: `blob:${name}` });
+    await identity.addImage();
+  }
+
+  const uploaded = (call: number) =>
+    (upload.mock.calls[call][1] as { webPath: string }[]).map((photo) => photo.webPath);
+  const sentNames = (call: number) => kyc['saveIdKycInfo'].mock.calls[call][1].id_images_urls;
+
+  it('opens the document section, and never logs the record', () => {
+    expect([identity.showInformation(), identity.showID()]).toEqual([false, true]);
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('Dixinn');
   });
 
-  it('sends only new photos, once; stored photos cannot be removed; a cancelled prompt is no error', async () => {
-    await page.addImage();
-    expect(feedbackText(feedback)).toEqual([]);
-    camera.photos.push({ path: '/tmp/a.png', webPath: 'blob:a' });
-    await page.addImage();
-    expect(page.idImages().length).toBe(2);
+  it('sends untouched dates back as the server wrote them, whatever their form, and a picked one as "yyyy-MM-dd"', async () => {
+    await identity.saveBasicInfo();
+    expect(kyc['saveBasicKycInfo'].mock.calls[0][1].date_of_birth).toBe('2 novembre 2003');
 
-    await page.removeImage(0);
-    expect(page.idImages().length).toBe(2);
-
-    await page.saveIdInfo();
-    expect(upload.mock.calls[0][1]).toEqual([
-      { path: '/tmp/a.png', webPath: 'blob:a', format: undefined },
-    ]);
-    expect(kyc['saveIdKycInfo'].mock.calls[0][1]).toEqual({
-      id_card_type: 'ST',
-      id_number: '',
-      id_issuing_date: null,
-      id_expiration_date: null,
-      id_images_urls: ['17/kyc/0.png'],
+    (identity as unknown as { pickingDate: { set(f: string): void } }).pickingDate.set(
+      'id_expiration_date',
+    );
+    (identity as unknown as { pickDate(v: string): void }).pickDate('2031-05-14T00:00:00');
+    await identity.saveIdInfo();
+    expect(kyc['saveIdKycInfo'].mock.calls[0][1]).toMatchObject({
+      id_issuing_date: 'pas une date',
+      id_expiration_date: '2031-05-14',
     });
-    await page.saveIdInfo();
-    expect(upload.mock.calls[1][1]).toEqual([]);
+  });
+
+  it.each([
+    {
+      first: 'refused',
+      answer: () => Promise.reject({ code: 9, error_message: 'Service indisponible.' }),
+      // the retry uploads only the new photo and sends both names
+      second: { uploads: ['blob:b'], names: ['17/kyc/0.png', '17/kyc/1.png'] },
+    },
+    {
+      first: 'accepted',
+      answer: async () => ({ code: 0, accountKYC: structuredClone(RECORD) }),
+      // the first photo is stored now: only the new one goes
+      second: { uploads: ['blob:b'], names: ['17/kyc/1.png'] },
+    },
+  ])('a save $first, then another with one more photo', async ({ answer, second }) => {
+    await takePhoto('a');
+    kyc['saveIdKycInfo'].mockImplementationOnce(answer);
+    await identity.saveIdInfo();
+    expect(uploaded(0)).toEqual(['blob:a']);
+    expect(sentNames(0)).toEqual(['17/kyc/0.png']);
+
+    // a reload in between keeps what the user added
+    await identity.loadAccountKYC();
+    await takePhoto('b');
+    await identity.saveIdInfo();
+    expect(uploaded(1)).toEqual(second.uploads);
+    expect(sentNames(1)).toEqual(second.names);
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused upload sends no save; the retry uploads the photo again', async () => {
+    await takePhoto('a');
+    upload.mockRejectedValueOnce('Fichier trop volumineux.');
+    await identity.saveIdInfo();
+    expect(kyc['saveIdKycInfo']).not.toHaveBeenCalled();
+    expect(feedbackText(feedback)).toEqual(['error: Fichier trop volumineux. (3000)']);
+    await identity.saveIdInfo();
+    expect(uploaded(1)).toEqual(['blob:a']);
+    expect(sentNames(0)).toEqual(['17/kyc/0.png']);
+  });
+
+  it('a cancelled prompt says so and adds nothing; a stored photo can leave the list', async () => {
+    await identity.addImage();
+    expect(feedbackText(feedback)).toEqual(['error: Impossible de télécharger le fichier (3000)']);
+    expect(identity.idImages().map((image) => image.webPath)).toEqual([
+      'https://files.example/1.png',
+    ]);
+
+    await identity.removeImage(0);
+    expect(identity.idImages()).toEqual([]);
+    await identity.saveIdInfo();
+    expect(upload).not.toHaveBeenCalled();
+    expect(kyc['saveIdKycInfo'].mock.calls[0][1]).not.toHaveProperty('id_images_urls');
   });
 
   it('a reload keeps the fields typed in a section and the alert switches not saved', async () => {
-    (page as unknown as { edit: (s: string, f: string, v: string) => void }).edit(
+    (identity as unknown as { edit: (s: string, f: string, v: string) => void }).edit(
       'id',
       'id_number',
       'ETU-77',
     );
-    (page as unknown as { setAlert: (k: string, on: boolean) => void }).setAlert('send_sms', false);
-    await page.checkAppNotifications(true);
+    (security as unknown as { setAlert: (k: string, on: boolean) => void }).setAlert(
+      'send_sms',
+      false,
+    );
+    await security.checkAppNotifications(true);
     await vi.waitFor(() => expect(kyc['getAccountKYCInfo']).toHaveBeenCalledTimes(2));
     await vi.waitFor(() =>
       expect(accountService['getAccountNotificationInfo']).toHaveBeenCalledTimes(2),
     );
-    await vi.waitFor(() => expect(page.isLoadingKYCInfo()).toBe(false));
-    expect(page.accountKYCInfo()!.id_number).toBe('ETU-77');
-    expect(page.alertSettings()).toEqual({
+    await vi.waitFor(() => expect(identity.isLoadingKYCInfo()).toBe(false));
+    expect(identity.accountKYCInfo()!.id_number).toBe('ETU-77');
+    expect(security.alertSettings()).toEqual({
       send_sms: false,
       send_app_notification: true,
       send_email: false,
     });
   });
 
-  it('removing this phone clears its notification flag; code 1 hands over without a toast', async () => {
-    await page.removeDeviceFromAccount('P-1');
-    const account = await TestBed.inject(SelectedAccountTools).getSelectedAccount();
-    expect(account?.hasNotification).toBe(false);
+  it.each([
+    {
+      removal: 'this phone from the account',
+      run: () => security.removeDeviceFromAccount('P-1'),
+      call: 'removeDeviceFromAccount',
+      toast: 'success: Retiré.',
+    },
+    {
+      removal: 'this account from the phone',
+      run: () => security.removeAccountFromDevice(17),
+      call: 'removeAccountFromDevice',
+      toast: 'success: Compte retiré.',
+    },
+  ])(
+    'removing $removal: the busy overlay only, and the notification flag cleared',
+    async ({ run, call, toast }) => {
+      const savingDuring: boolean[] = [];
+      const answer = accountService[call].getMockImplementation() as (
+        ...args: unknown[]
+      ) => unknown;
+      accountService[call].mockImplementation((...args: unknown[]) => {
+        savingDuring.push(screen.isSavingData());
+        return answer(...args);
+      });
+      feedback.shown.length = 0;
+      await run();
+      expect(savingDuring).toEqual([false]);
+      expect(feedbackText(feedback).slice(0, 4)).toEqual([
+        expect.stringMatching(/^confirm\? Supprimer l/),
+        'loading',
+        toast,
+        'loaded',
+      ]);
+      const account = await TestBed.inject(SelectedAccountTools).getSelectedAccount();
+      expect(account?.hasNotification).toBe(false);
+    },
+  );
 
-    kyc['getAccountKYCInfo'].mockRejectedValue({ code: 1, error_message: 'Session expirée.' });
+  it('a lost login state hands over to quick login without a toast', async () => {
+    const lost = { code: 1, error_message: 'Session expirée.' };
+    kyc['getAccountKYCInfo'].mockRejectedValue(lost);
     feedback.shown.length = 0;
-    await page.loadAccountKYC();
-    expect(handOver).toHaveBeenCalled();
+    await identity.loadAccountKYC();
+    expect(handOver).toHaveBeenCalledWith(lost);
     expect(feedbackText(feedback)).toEqual([]);
-    expect(TestBed.inject(Router)).toBeTruthy();
   });
 });
