@@ -24,9 +24,11 @@ import {
 
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { errorMessageOf } from '../../core/api/api.models';
+import { nextPageOf } from '../../core/api/paging';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
+import { frenchDay } from '../../core/tools/date-tools';
 import { MerchantCategory } from '../../core/merchants/merchant.models';
 import { MerchantsService } from '../../core/merchants/merchants.service';
 import { LeftOutBlocks, Placed, dayCards, nextLeftOut } from './history-window';
@@ -251,16 +253,22 @@ export class TransactionsPage {
       reply = await this.transactionService.getTransactions(this.accountId, query);
     } catch (error) {
       if (round !== this.round) return;
-      if (!this.quickLogin.handOver(error, kind === 'first' ? 'quick-login' : 'onboarding')) {
-        await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
-      }
+      // The load ends now, with its indicator; the alert stays until closed, and a lost login
+      // state is handed over once it is (the PIN sheet would otherwise open over it).
+      void this.alerts
+        .ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE))
+        .catch(() => undefined)
+        .then(() =>
+          this.quickLogin.handOver(error, kind === 'first' ? 'quick-login' : 'onboarding'),
+        );
       throw error;
     }
     if (round !== this.round) return;
     const page = Array.isArray(reply.transactions) ? reply.transactions : [];
     this.transactionsByDays.update((groups) => appendPage(groups, page, new Date()));
-    this.hasNextPage.set(reply.hasNextPage === true);
-    this.nextPage = reply.nextPage;
+    const next = nextPageOf(reply);
+    this.hasNextPage.set(next !== null);
+    this.nextPage = next ?? undefined;
     // The form shows the filter that the server applied.
     this.applied = {
       transactionType: textOf(reply.transactionType),
@@ -330,6 +338,9 @@ export class TransactionsPage {
     const text = key === 'dateFrom' || key === 'dateTo' ? dayOf(value) : textOf(value);
     this.filter.update((filter) => ({ ...filter, [key]: text }));
   }
+
+  /** The filter's dates show the French way; the form and the query keep "yyyy-MM-dd". */
+  protected readonly shownDay = frenchDay;
 
   protected typeLabel(value: string): string {
     return TRANSACTION_TYPES.find((type) => type.value === value)?.label ?? '';
