@@ -4,6 +4,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { errorMessageOf } from '../../core/api/api.models';
+import { nextPageOf } from '../../core/api/paging';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { AlertNotice, AlertsService } from './alerts.service';
@@ -28,7 +29,7 @@ export class NotificationsPage {
   readonly isLoading = signal(false);
   /** Why the first page is missing; empty when it came. */
   readonly firstPageFailure = signal('');
-  nextPage: number | undefined;
+  nextPage: number | string | undefined;
   protected readonly ALERTS_LOAD_FAILED = ALERTS_LOAD_FAILED;
 
   /** Grows with every first-page load: a reply of an earlier round is dropped. */
@@ -57,14 +58,14 @@ export class NotificationsPage {
     event: InfiniteScrollCustomEvent | { target: { complete(): unknown } },
   ): Promise<void> {
     try {
-      if (this.hasNextPage()) await this.loadAlerts(this.nextPage ?? 0);
+      if (this.hasNextPage() && this.nextPage !== undefined) await this.loadAlerts(this.nextPage);
     } finally {
       void event.target.complete();
     }
   }
 
-  async loadAlerts(page = 0): Promise<void> {
-    const first = page === 0;
+  async loadAlerts(page: number | string = 0): Promise<void> {
+    const first = String(page) === '0';
     if (first) {
       this.round++;
       this.alerts.set([]);
@@ -78,8 +79,10 @@ export class NotificationsPage {
       if (first) this.importantAlerts.set(textsOf(reply.importantAlerts));
       const notices = Array.isArray(reply.alerts) ? reply.alerts : [];
       this.alerts.update((shown) => [...shown, ...notices.filter(isNotice)]);
-      this.nextPage = reply.nextPage;
-      this.hasNextPage.set(reply.hasNextPage === true);
+      // A reply that names no next page ends the list: asking page 0 would empty it.
+      const next = nextPageOf(reply);
+      this.nextPage = next ?? undefined;
+      this.hasNextPage.set(next !== null);
     } catch (error) {
       if (round !== this.round) return;
       if (this.quickLogin.handOver(error)) return;

@@ -5,6 +5,7 @@ import { InfiniteScrollCustomEvent, ModalController, RefresherCustomEvent } from
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { ApiResponse, errorMessageOf } from '../../core/api/api.models';
+import { nextPageOf } from '../../core/api/paging';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
@@ -131,7 +132,8 @@ export class RequestsPage {
         String(page) === '1' ? requests : [...this.servicesRequests(), ...requests],
       );
       this.nextPage = reply.nextPage ?? 0;
-      this.infiniteDisabled.set(!reply.hasNextPage);
+      // A reply that names no next page ends the list: asking without one brings page 1 again.
+      this.infiniteDisabled.set(nextPageOf(reply) === null);
       this.counts.set(countsOf(reply));
     } catch (error) {
       if (generation !== this.generation) return;
