@@ -1,12 +1,17 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import {
+  IonContent,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
 
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { errorMessageOf } from '../../core/api/api.models';
 import { nextPageOf } from '../../core/api/paging';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { ToastTools } from '../../core/feedback/toast-tools';
+import { BlockWindow, Segment, segmentsOf } from '../../core/tools/block-window';
 import { AlertNotice, AlertsService } from './alerts.service';
 
 export const ALERTS_LOAD_FAILED = "Vos notifications n'ont pas pu être chargées.";
@@ -31,6 +36,16 @@ export class NotificationsPage {
   readonly firstPageFailure = signal('');
   nextPage: number | string | undefined;
   protected readonly ALERTS_LOAD_FAILED = ALERTS_LOAD_FAILED;
+
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly window = new BlockWindow<AlertNotice>(
+    (): Segment<AlertNotice>[] => this.segments(),
+    this.content,
+  );
+  /** What the template draws: the notices near the view, gaps of their height elsewhere. */
+  protected readonly segments: Signal<Segment<AlertNotice>[]> = computed(() =>
+    segmentsOf(this.alerts(), this.window.leftOut()),
+  );
 
   /** Grows with every first-page load: a reply of an earlier round is dropped. */
   private round = 0;
@@ -69,6 +84,7 @@ export class NotificationsPage {
     if (first) {
       this.round++;
       this.alerts.set([]);
+      this.window.reset();
       this.importantAlerts.set([]);
       this.firstPageFailure.set('');
     }
