@@ -219,6 +219,8 @@ test.describe('the home view and what it leads to', () => {
     }
     expect(loaded).toHaveLength(300);
     const [first, last] = [loaded[0].reference, loaded.at(-1)!.reference];
+    // the last page was appended below the view: back to the very end
+    await scrollTo('bottom');
     await drawnRun(page, loaded, (shown) => shown.at(-1) === last);
     // Every card keeps its heading; the rows drawn stay few however long the history grows.
     await expect(screen.getByTestId('day-group').locator('ion-card-title')).toHaveText(
