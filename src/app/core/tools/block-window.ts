@@ -33,16 +33,20 @@ export interface GapSegment<T> {
 
 export type Segment<T> = RowsSegment<T> | GapSegment<T>;
 
-/** A list as drawn: the blocks near the view, gaps for the others; keys start with `prefix`. */
+/**
+ * A list as drawn: the blocks near the view, gaps for the others; keys start with `prefix`.
+ * Tall rows go in smaller blocks (`blockRows`), so that fewer are drawn at once.
+ */
 export function segmentsOf<T extends object>(
   items: readonly T[],
   leftOut: LeftOutBlocks<T>,
   prefix = '',
+  blockRows = BLOCK_ROWS,
 ): Segment<T>[] {
   const segments: Segment<T>[] = [];
   let gap: GapSegment<T> | null = null;
-  for (let start = 0; start < items.length; start += BLOCK_ROWS) {
-    const rows = items.slice(start, start + BLOCK_ROWS);
+  for (let start = 0; start < items.length; start += blockRows) {
+    const rows = items.slice(start, start + blockRows);
     const out = leftOut.get(rows[0]);
     // A block that gained rows since it was measured is drawn again.
     if (out && out.rows === rows.length) {

@@ -38,6 +38,9 @@ import { addServiceIcons } from '../service-apps/service-icons';
 
 addServiceIcons();
 
+/** A request card is a few lines high: its blocks are smaller than a history's. */
+const REQUEST_BLOCK_ROWS = 5;
+
 /** The steps that differ between cancelling a current request and removing a saved one. */
 interface RequestAction {
   header: string;
@@ -80,7 +83,7 @@ export class RequestsPage {
   );
   /** What the template draws: the cards near the view, gaps of their height elsewhere. */
   protected readonly segments: Signal<Segment<ServiceRequest>[]> = computed(() =>
-    segmentsOf(this.servicesRequests(), this.window.leftOut()),
+    segmentsOf(this.servicesRequests(), this.window.leftOut(), '', REQUEST_BLOCK_ROWS),
   );
 
   protected readonly title = VIEW_TITLES[this.view as ServiceRequestView] ?? '';
