@@ -109,3 +109,86 @@ export function report(
   const worst = Math.max(0, ...results.flatMap((r) => r.longTasks));
   console.log(`Longest task: ${worst} ms (goal: none over ${GOAL_MS} ms)`);
 }
+
+/** A long list of one screen, scrolled to its end page after page. */
+export interface ListBench {
+  /** What the list holds, as it prints: "transactions", "notifications", ... */
+  name: string;
+  /** The stand-in control call that makes the long list. */
+  control: { path: string; data: Record<string, unknown> };
+  /** The screen's route, and its element. */
+  route: string;
+  screen: string;
+  /** A drawn row of the list, inside the screen. */
+  row: string;
+  /** The list's REST replies. */
+  replies: RegExp;
+  /** The rows of a reply. */
+  rowsOf(reply: unknown): unknown[];
+}
+
+/**
+ * Opens the screen on its long list, then at `CPU_SLOWDOWN`× scrolls it to its end page after
+ * page, and prints the long tasks and the elements of the page every 600 rows. The goal is no
+ * task over `GOAL_MS` and a number of elements that does not grow with the list.
+ */
+export async function scrollListToEnd(bench: ListBench): Promise<void> {
+  const { context, page, close } = await openBench();
+  try {
+    await context.request.post(bench.control.path, { data: bench.control.data });
+    let loaded = 0;
+    let more = true;
+    page.on('response', (response) => {
+      if (!bench.replies.test(response.url())) return;
+      void response.json().then((reply: { hasNextPage?: boolean }) => {
+        loaded += bench.rowsOf(reply).length;
+        more = reply.hasNextPage === true;
+      });
+    });
+    await page.evaluate((route) => window.zelmoHarness!.navigate(route), bench.route);
+    const rows = page.locator(`${bench.screen} ${bench.row}`);
+    await rows.first().waitFor();
+    await page.waitForTimeout(500);
+    await longTasks(page);
+
+    await slowDownCpu(context, page);
+    const started = Date.now();
+    const elements: number[] = [];
+    const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    let sampled = 0;
+    while (more) {
+      const before = loaded;
+      await page.locator(`${bench.screen} ion-content`).evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const deadline = Date.now() + 20_000;
+      while (loaded === before && Date.now() < deadline) await page.waitForTimeout(20);
+      if (loaded === before) throw new Error(`no page after ${loaded} ${bench.name}`);
+      if (loaded - sampled >= 600) {
+        sampled = loaded;
+        elements.push(await count());
+      }
+    }
+    await page.waitForTimeout(500);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    const tasks = await longTasks(page);
+    const shown = await rows.count();
+    const over = tasks.filter((ms) => ms > GOAL_MS);
+    const sorted = [...tasks].sort((a, b) => a - b);
+    console.log(
+      `${loaded} ${bench.name} scrolled to the end in ${seconds} s, CPU slowed down ${CPU_SLOWDOWN}×`,
+    );
+    console.log(
+      `  long tasks: ${tasks.length}, median ${sorted[sorted.length >> 1] ?? 0} ms, ` +
+        `longest ${Math.max(0, ...tasks)} ms, ${over.length} over ${GOAL_MS} ms` +
+        (over.length ? ` (longest ten: ${sorted.slice(-10).reverse().join(', ')} ms)` : ''),
+    );
+    console.log(
+      `  elements every 600 ${bench.name}: ${elements.join(', ')}; at the end ${await count()}, ` +
+        `of which rows drawn ${shown}`,
+    );
+  } finally {
+    await close();
+  }
+}

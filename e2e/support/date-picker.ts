@@ -6,13 +6,14 @@ import { expect } from '../fixtures';
 export async function pickDay(page: Page, button: string, dayOfMonth: number): Promise<void> {
   const now = new Date();
   await page.getByTestId(button).click();
-  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  // A screen may hold several pickers: the one shown is the one opened.
+  const shown = 'ion-modal.date-picker.show-modal';
+  const picker = page.locator(`${shown} ion-datetime`);
   // a day is clicked once the sheet has risen and the calendar is ready, not while it moves
   await expect(picker).toHaveClass(/datetime-ready/);
   await page.waitForFunction(
-    () =>
-      document.querySelector('ion-modal.date-picker')?.getAnimations({ subtree: true }).length ===
-      0,
+    (selector) => document.querySelector(selector)?.getAnimations({ subtree: true }).length === 0,
+    shown,
   );
   const day = picker.locator(
     `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${dayOfMonth}"]`,
@@ -24,5 +25,5 @@ export async function pickDay(page: Page, button: string, dayOfMonth: number): P
     await expect(day).toHaveClass(/calendar-day-active/, { timeout: 500 });
   }).toPass({ timeout: 7000 });
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal.date-picker')).toBeHidden();
+  await expect(page.locator(shown)).toHaveCount(0);
 }

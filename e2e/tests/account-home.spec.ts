@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { accountScreen, loggedInAsMariama } from '../support/account';
+import { pickDay } from '../support/date-picker';
 import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
 
 const transactionsScreen = (page: Page) => page.locator('app-transactions');
@@ -133,6 +134,55 @@ test.describe('the home view and what it leads to', () => {
     ]);
   });
 
+  test('the filter shows its dates the French way and sends them as yyyy-MM-dd', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    await page.goto('/transactions/17');
+    const screen = transactionsScreen(page);
+    await expect(screen.getByTestId('transaction')).toHaveCount(15);
+    await screen.getByTestId('filter-toggle').click();
+    await expect(screen.getByTestId('date-from')).toHaveText('Choisir une date');
+    await pickDay(page, 'date-from', 1);
+    const now = new Date();
+    const month = String(now.getMonth() + 1).padStart(2, '0');
+    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${now.getFullYear()}`);
+    await screen.getByTestId('apply-filter').click();
+    await expect(screen.getByTestId('filter-panel')).toHaveCount(0);
+    const paths = (await standIn.requests('getTransactions')).map((r) => r.path);
+    expect(paths.at(-1)).toBe(
+      `/rest/account/17/transaction?date_from=${now.getFullYear()}-${month}-01`,
+    );
+    // the form shows the start date that the server applied, the French way too
+    await screen.getByTestId('filter-toggle').click();
+    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${now.getFullYear()}`);
+  });
+
+  test('code 1 on the first load: the alert with the reason, no spinner behind it, then quick login', async ({
+    page,
+    secrets,
+    standIn,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    await standIn.script('getTransactions', {
+      kind: 'refuse',
+      code: 1,
+      error_message: 'Votre session a expiré. Veuillez vous reconnecter.',
+    });
+    await accountScreen(page).locator('app-home').getByTestId('balance').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Votre session a expiré. Veuillez vous reconnecter.');
+    await expect(transactionsScreen(page).getByLabel('Chargement')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/transactions\/17$/);
+    await alert.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page).toHaveURL(/\/onboarding/);
+    await expect(pinSheet(page)).toHaveCount(1);
+    await givePin(page, DEMO.mariama.pin);
+    await expect(page).toHaveURL(/\/account$/);
+  });
+
   test('a long history draws only the lines near the view, under the right headings', async ({
     page,
     secrets,
@@ -169,6 +219,8 @@ test.describe('the home view and what it leads to', () => {
     }
     expect(loaded).toHaveLength(300);
     const [first, last] = [loaded[0].reference, loaded.at(-1)!.reference];
+    // the last page was appended below the view: back to the very end
+    await scrollTo('bottom');
     await drawnRun(page, loaded, (shown) => shown.at(-1) === last);
     // Every card keeps its heading; the rows drawn stay few however long the history grows.
     await expect(screen.getByTestId('day-group').locator('ion-card-title')).toHaveText(

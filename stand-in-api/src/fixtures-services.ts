@@ -238,3 +238,32 @@ export function demoServices(): DemoServices {
     ],
   };
 }
+
+/**
+ * `count` generated requests of one account, ids from `firstId` down: current requests of the
+ * electricity bill, each fourth one processing and each third one saved for later payments.
+ */
+export function syntheticRequests(
+  accountId: number,
+  count: number,
+  firstId: number,
+): DemoServiceRequest[] {
+  return Array.from({ length: count }, (_, i) =>
+    requestRecord(
+      accountId,
+      ELECTRICITY,
+      fieldsOf(ELECTRICITY, [
+        { value: String(10_000_000_000 + i), formatted_value: String(10_000_000_000 + i) },
+        { value: String(10_000 + 1000 * (i % 50)), formatted_value: `${10 + (i % 50)} 000 GNF` },
+        { value: i % 2 === 0, formatted_value: i % 2 === 0 ? 'Oui' : 'Non' },
+      ]),
+      {
+        id: firstId - i,
+        service_name: `${ELECTRICITY.name} n° ${i + 1}`,
+        difference_days: (i % 7) - 3,
+        is_processing: i % 4 === 3,
+        remember_info: i % 3 === 0,
+      },
+    ),
+  );
+}

@@ -19,6 +19,8 @@ import { operations as allOperations } from './operations';
 import { syntheticMerchants } from './operations/merchants';
 import { termsPage } from './terms-page';
 import { demoTransactions } from './fixtures-transactions';
+import { demoNotices } from './fixtures-alerts';
+import { syntheticRequests } from './fixtures-services';
 
 export interface StandInOptions {
   /** The REST key expected after "Basic ". */
@@ -291,6 +293,28 @@ export function createStandIn(options: StandInOptions): {
         const count = Math.max(0, Math.min(20_000, Math.floor(Number(body.count)) || 0));
         const card = account.cardNumber.replace(/\s+/g, '');
         state.data.transactions[String(account.id)] = demoTransactions(card, count, Date.now(), 3);
+        sendJson(res, 200, { ok: true, count });
+        return;
+      }
+      case '/__control/alerts': {
+        // A long generated notification history for one account, until the next reset.
+        const account = state.data.accounts.find((a) => String(a.id) === String(body.accountId));
+        if (!account) break;
+        const count = Math.max(0, Math.min(20_000, Math.floor(Number(body.count)) || 0));
+        state.data.notifications[String(account.id)] = demoNotices(count);
+        sendJson(res, 200, { ok: true, count });
+        return;
+      }
+      case '/__control/service-requests': {
+        // Generated current requests in place of the account's own, until the next reset.
+        const account = state.data.accounts.find((a) => String(a.id) === String(body.accountId));
+        if (!account) break;
+        const count = Math.max(0, Math.min(20_000, Math.floor(Number(body.count)) || 0));
+        const services = state.data.services;
+        services.requests = [
+          ...services.requests.filter((r) => r.accountId !== account.id),
+          ...syntheticRequests(account.id, count, 900_000),
+        ];
         sendJson(res, 200, { ok: true, count });
         return;
       }

@@ -14,7 +14,7 @@ export interface AlertNotice {
 export interface AlertsReply extends ApiResponse {
   importantAlerts?: string[];
   alerts?: AlertNotice[];
-  nextPage?: number;
+  nextPage?: number | string;
   hasNextPage?: boolean;
 }
 
@@ -24,7 +24,7 @@ export class AlertsService {
   private readonly rest = inject(RestService);
 
   /** One page, from 0; the page is always written, 0 included. */
-  getAlerts(accountId: string | number, page = 0): Promise<AlertsReply> {
+  getAlerts(accountId: string | number, page: number | string = 0): Promise<AlertsReply> {
     return this.rest.call<AlertsReply>({
       name: 'getAlerts',
       method: 'GET',

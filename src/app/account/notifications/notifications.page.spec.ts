@@ -73,6 +73,23 @@ describe('NotificationsPage', () => {
     expect(done.target.complete).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['no nextPage', undefined],
+    ['a null nextPage', null],
+    ['an empty nextPage', ''],
+  ])(
+    'hasNextPage with %s ends the list: page 0 is not asked for, nothing is emptied',
+    async (_, nextPage) => {
+      getAlerts.mockResolvedValueOnce({ ...page(0, true), nextPage: nextPage as undefined });
+      await screen.ionViewWillEnter();
+      expect(screen.hasNextPage()).toBe(false);
+      await screen.loadAlertsNextPage(done);
+      expect(getAlerts).toHaveBeenCalledTimes(1);
+      expect(screen.alerts().map((a) => a.subject)).toEqual(['Avis 0']);
+      expect(done.target.complete).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a refresh empties the lists at once and drops a next page that answers after it', async () => {
     getAlerts.mockResolvedValueOnce(page(0, true));
     await screen.ionViewWillEnter();

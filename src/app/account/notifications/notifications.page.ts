@@ -1,11 +1,17 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import {
+  IonContent,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
 
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { errorMessageOf } from '../../core/api/api.models';
+import { nextPageOf } from '../../core/api/paging';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { ToastTools } from '../../core/feedback/toast-tools';
+import { BlockWindow, Segment, segmentsOf } from '../../core/tools/block-window';
 import { AlertNotice, AlertsService } from './alerts.service';
 
 export const ALERTS_LOAD_FAILED = "Vos notifications n'ont pas pu être chargées.";
@@ -28,8 +34,18 @@ export class NotificationsPage {
   readonly isLoading = signal(false);
   /** Why the first page is missing; empty when it came. */
   readonly firstPageFailure = signal('');
-  nextPage: number | undefined;
+  nextPage: number | string | undefined;
   protected readonly ALERTS_LOAD_FAILED = ALERTS_LOAD_FAILED;
+
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly window = new BlockWindow<AlertNotice>(
+    (): Segment<AlertNotice>[] => this.segments(),
+    this.content,
+  );
+  /** What the template draws: the notices near the view, gaps of their height elsewhere. */
+  protected readonly segments: Signal<Segment<AlertNotice>[]> = computed(() =>
+    segmentsOf(this.alerts(), this.window.leftOut()),
+  );
 
   /** Grows with every first-page load: a reply of an earlier round is dropped. */
   private round = 0;
@@ -57,17 +73,18 @@ export class NotificationsPage {
     event: InfiniteScrollCustomEvent | { target: { complete(): unknown } },
   ): Promise<void> {
     try {
-      if (this.hasNextPage()) await this.loadAlerts(this.nextPage ?? 0);
+      if (this.hasNextPage() && this.nextPage !== undefined) await this.loadAlerts(this.nextPage);
     } finally {
       void event.target.complete();
     }
   }
 
-  async loadAlerts(page = 0): Promise<void> {
-    const first = page === 0;
+  async loadAlerts(page: number | string = 0): Promise<void> {
+    const first = String(page) === '0';
     if (first) {
       this.round++;
       this.alerts.set([]);
+      this.window.reset();
       this.importantAlerts.set([]);
       this.firstPageFailure.set('');
     }
@@ -78,8 +95,10 @@ export class NotificationsPage {
       if (first) this.importantAlerts.set(textsOf(reply.importantAlerts));
       const notices = Array.isArray(reply.alerts) ? reply.alerts : [];
       this.alerts.update((shown) => [...shown, ...notices.filter(isNotice)]);
-      this.nextPage = reply.nextPage;
-      this.hasNextPage.set(reply.hasNextPage === true);
+      // A reply that names no next page ends the list: asking page 0 would empty it.
+      const next = nextPageOf(reply);
+      this.nextPage = next ?? undefined;
+      this.hasNextPage.set(next !== null);
     } catch (error) {
       if (round !== this.round) return;
       if (this.quickLogin.handOver(error)) return;

@@ -1,5 +1,6 @@
 import { Transaction } from '../../core/api/api.models';
-import { BLOCK_ROWS, GapSegment, LeftOut, dayCards, nextLeftOut } from './history-window';
+import { BLOCK_ROWS, GapSegment, LeftOut, nextLeftOut } from '../../core/tools/block-window';
+import { dayCards } from './history-window';
 import { TransactionGroup } from './transaction-groups';
 
 const lines = (count: number, prefix: string): Transaction[] =>
@@ -70,7 +71,7 @@ describe('the drawn band of a long history', () => {
       ['d0', { height: 700, rows: BLOCK_ROWS }],
       ['d30', { height: 250, rows: 4 }],
     ]);
-    expect((gap as GapSegment).blocks).toHaveLength(2);
+    expect((gap as GapSegment<Transaction>).blocks).toHaveLength(2);
   });
 
   it('changes nothing while every drawn block is in the band and no gap reaches it', () => {

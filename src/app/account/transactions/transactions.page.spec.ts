@@ -152,22 +152,62 @@ describe('TransactionsPage', () => {
     expect(references()).toEqual(['fresh']);
   });
 
-  it('code 1 hands over (quick login on the first load, onboarding after) and shows no alert; other failures alert', async () => {
+  it('code 1: the alert with the reason, then the hand-over once it is closed (quick login on the first load, onboarding after)', async () => {
+    const closeAlert: (() => void)[] = [];
+    vi.spyOn(feedback.alerts, 'ShowErrorAlert').mockImplementation(
+      (message) =>
+        new Promise<void>((closed) => {
+          feedback.shown.push({ kind: 'errorAlert', message });
+          closeAlert.push(closed);
+        }),
+    );
     getTransactions.mockRejectedValueOnce({ code: 1, error_message: 'Session expirée.' });
     await screen.ionViewDidEnter();
-    expect(handOver).toHaveBeenLastCalledWith(expect.anything(), 'quick-login');
+    // The spinner ended with the load, while the alert is still open.
+    expect(screen.isLoading()).toBe(false);
+    expect(feedback.messages()).toEqual(['errorAlert: Session expirée.']);
     expect(getCategories).not.toHaveBeenCalled();
-    expect(feedback.messages()).toEqual([]);
+    expect(handOver).not.toHaveBeenCalled();
+    closeAlert.shift()!();
+    await settle();
+    expect(handOver).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'quick-login');
 
+    const refresher = { target: { complete: vi.fn() } };
     getTransactions.mockRejectedValueOnce({ code: 1, error_message: 'Session expirée.' });
-    await screen.doRefresh(done);
+    await screen.doRefresh(refresher);
+    expect(refresher.target.complete).toHaveBeenCalledTimes(1);
+    closeAlert.shift()!();
+    await settle();
     expect(handOver).toHaveBeenLastCalledWith(expect.anything(), 'onboarding');
 
     getTransactions.mockRejectedValueOnce({ code: -1, error_message: 'Pas de connexion.' });
     await screen.filterTransactions();
-    expect(feedback.messages()).toEqual(['errorAlert: Pas de connexion.']);
-    expect(screen.transactionsByDays()).toEqual([]);
     expect(screen.isLoading()).toBe(false);
+    expect(feedback.messages().at(-1)).toBe('errorAlert: Pas de connexion.');
+    expect(screen.transactionsByDays()).toEqual([]);
+  });
+
+  it('a next page that answers with a failure ends its loader before the alert is closed', async () => {
+    await screen.ionViewDidEnter();
+    vi.spyOn(feedback.alerts, 'ShowErrorAlert').mockReturnValue(new Promise(() => undefined));
+    getTransactions.mockRejectedValueOnce({ code: -1, error_message: 'Pas de connexion.' });
+    const loader = { target: { complete: vi.fn() } };
+    await screen.loadTransactionsNextPage(loader);
+    expect(loader.target.complete).toHaveBeenCalledTimes(1);
+    expect(references()).toEqual(['a']);
+  });
+
+  it.each([
+    ['no nextPage', { nextPage: undefined }],
+    ['a null nextPage', { nextPage: null as unknown as undefined }],
+    ['an empty nextPage', { nextPage: '' }],
+  ])('hasNextPage with %s ends the list: page 1 is not asked for again', async (_, fields) => {
+    getTransactions.mockResolvedValueOnce(reply(['a', 'b'], { hasNextPage: true, ...fields }));
+    await screen.ionViewDidEnter();
+    expect(screen.hasNextPage()).toBe(false);
+    await screen.loadTransactionsNextPage(done);
+    expect(getTransactions).toHaveBeenCalledTimes(1);
+    expect(references()).toEqual(['a', 'b']);
   });
 
   it('reset: no type, the first category, no start, today as the end; then a load without query', async () => {

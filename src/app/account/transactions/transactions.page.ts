@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  computed,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, ElementRef, Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonContent,
@@ -23,13 +14,16 @@ import {
 } from 'ionicons/icons';
 
 import { QuickLoginTools } from '../../access/quick-login-tools';
-import { errorMessageOf } from '../../core/api/api.models';
+import { Transaction, errorMessageOf } from '../../core/api/api.models';
+import { nextPageOf } from '../../core/api/paging';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
+import { BlockWindow, Segment } from '../../core/tools/block-window';
+import { frenchDay } from '../../core/tools/date-tools';
 import { MerchantCategory } from '../../core/merchants/merchant.models';
 import { MerchantsService } from '../../core/merchants/merchants.service';
-import { LeftOutBlocks, Placed, dayCards, nextLeftOut } from './history-window';
+import { DayCard, dayCards } from './history-window';
 import { TransactionGroup, appendPage } from './transaction-groups';
 import { TransactionService, TransactionsQuery, TransactionsReply } from './transaction.service';
 
@@ -138,16 +132,15 @@ export class TransactionsPage {
     return choices;
   });
 
-  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly content = viewChild(IonContent, { read: ElementRef });
-  private readonly leftOut = signal<LeftOutBlocks>(new Map());
+  private readonly window = new BlockWindow<Transaction>(
+    (): Segment<Transaction>[] => this.cards().flatMap((card) => card.segments),
+    this.content,
+  );
   /** What the template draws: the blocks of lines near the view, gaps of their height elsewhere. */
-  protected readonly cards = computed(() => dayCards(this.transactionsByDays(), this.leftOut()));
-  private scroller: HTMLElement | undefined;
-  private frame = 0;
-  private readonly schedule = () => {
-    this.frame ||= requestAnimationFrame(() => this.fitWindow());
-  };
+  protected readonly cards: Signal<DayCard[]> = computed(() =>
+    dayCards(this.transactionsByDays(), this.window.leftOut()),
+  );
 
   /** The filter of the list shown: the next page follows it, not the panel's unapplied edits. */
   private applied: TransactionFilter = { ...EMPTY_FILTER };
@@ -155,22 +148,9 @@ export class TransactionsPage {
   private round = 0;
   private shown = false;
 
-  constructor() {
-    // Whatever changed the cards, the drawn band is checked once they are on screen.
-    effect(() => {
-      this.cards();
-      this.schedule();
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.scroller?.removeEventListener('scroll', this.schedule);
-      cancelAnimationFrame(this.frame);
-    });
-  }
-
   async ionViewDidEnter(): Promise<void> {
     if (this.shown) return;
     this.shown = true;
-    void this.watchScrolling();
     this.isLoading.set(true);
     let handedOver = false;
     try {
@@ -251,16 +231,22 @@ export class TransactionsPage {
       reply = await this.transactionService.getTransactions(this.accountId, query);
     } catch (error) {
       if (round !== this.round) return;
-      if (!this.quickLogin.handOver(error, kind === 'first' ? 'quick-login' : 'onboarding')) {
-        await this.alerts.ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE));
-      }
+      // The load ends now, with its indicator; the alert stays until closed, and a lost login
+      // state is handed over once it is (the PIN sheet would otherwise open over it).
+      void this.alerts
+        .ShowErrorAlert(errorMessageOf(error, UNKNOWN_REFUSAL_MESSAGE))
+        .catch(() => undefined)
+        .then(() =>
+          this.quickLogin.handOver(error, kind === 'first' ? 'quick-login' : 'onboarding'),
+        );
       throw error;
     }
     if (round !== this.round) return;
     const page = Array.isArray(reply.transactions) ? reply.transactions : [];
     this.transactionsByDays.update((groups) => appendPage(groups, page, new Date()));
-    this.hasNextPage.set(reply.hasNextPage === true);
-    this.nextPage = reply.nextPage;
+    const next = nextPageOf(reply);
+    this.hasNextPage.set(next !== null);
+    this.nextPage = next ?? undefined;
     // The form shows the filter that the server applied.
     this.applied = {
       transactionType: textOf(reply.transactionType),
@@ -290,36 +276,7 @@ export class TransactionsPage {
   /** Empties the list, and forgets the heights of its blocks with it. */
   private emptyList(): void {
     this.transactionsByDays.set([]);
-    this.leftOut.set(new Map());
-  }
-
-  private async watchScrolling(): Promise<void> {
-    const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
-    this.scroller = await content?.getScrollElement();
-    this.scroller?.addEventListener('scroll', this.schedule, { passive: true });
-  }
-
-  /** Draws the blocks within a screen's height of the view and leaves the others out. */
-  private fitWindow(): void {
-    this.frame = 0;
-    const view = this.scroller?.getBoundingClientRect();
-    // A screen not shown (another one came over it) has nothing to measure.
-    if (!view?.height) return;
-    const byKey = new Map(this.cards().flatMap((card) => card.segments.map((s) => [s.key, s])));
-    const placed: Placed[] = [];
-    for (const element of this.host.querySelectorAll<HTMLElement>('[data-segment]')) {
-      const segment = byKey.get(element.dataset['segment'] ?? '');
-      if (!segment) continue;
-      const { top, height } = element.getBoundingClientRect();
-      placed.push({ segment, top, height });
-    }
-    const next = nextLeftOut(
-      this.leftOut(),
-      placed,
-      view.top - view.height,
-      view.bottom + view.height,
-    );
-    if (next) this.leftOut.set(next);
+    this.window.reset();
   }
 
   protected toggleFilter(): void {
@@ -330,6 +287,9 @@ export class TransactionsPage {
     const text = key === 'dateFrom' || key === 'dateTo' ? dayOf(value) : textOf(value);
     this.filter.update((filter) => ({ ...filter, [key]: text }));
   }
+
+  /** The filter's dates show the French way; the form and the query keep "yyyy-MM-dd". */
+  protected readonly shownDay = frenchDay;
 
   protected typeLabel(value: string): string {
     return TRANSACTION_TYPES.find((type) => type.value === value)?.label ?? '';

@@ -146,6 +146,22 @@ describe('RequestsPage', () => {
     expect(refresherDone).toHaveBeenCalled();
   });
 
+  it.each([
+    ['no nextPage', {}],
+    ['a null nextPage', { nextPage: null as unknown as undefined }],
+    ['an empty nextPage', { nextPage: '' }],
+  ])('hasNextPage with %s ends the list: page 1 is not appended again', async (_, fields) => {
+    const h = new Harness();
+    void h.page.ionViewWillEnter();
+    await h.answer({ requests: [request(1), request(2)], hasNextPage: true, ...fields });
+    expect(h.page.infiniteDisabled()).toBe(true);
+    const complete = vi.fn(async () => undefined);
+    await h.page.loadServicesRequestsNextPage({ target: { complete } } as unknown as Event);
+    expect(h.services.getServicesRequests).toHaveBeenCalledTimes(1);
+    expect(h.ids()).toEqual([1, 2]);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a failed load (and hands over on code 1) and keeps what was on screen', async () => {
     const h = new Harness();
     void h.page.loadServicesRequests(1);

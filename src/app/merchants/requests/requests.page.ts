@@ -1,15 +1,22 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { InfiniteScrollCustomEvent, ModalController, RefresherCustomEvent } from '@ionic/angular';
+import {
+  InfiniteScrollCustomEvent,
+  IonContent,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
 
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { AnalyticsTools } from '../../core/analytics-tools';
 import { ApiResponse, errorMessageOf } from '../../core/api/api.models';
+import { nextPageOf } from '../../core/api/paging';
 import { AlertTools } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
 import { describeFailure } from '../../core/tools/async-tools';
+import { BlockWindow, Segment, segmentsOf } from '../../core/tools/block-window';
 import { ServiceRequestModalPage } from '../service-request-modal/service-request-modal.page';
 import {
   CardLines,
@@ -30,6 +37,9 @@ import { confirmation } from '../service-apps/confirmation';
 import { addServiceIcons } from '../service-apps/service-icons';
 
 addServiceIcons();
+
+/** A request card is a few lines high: its blocks are smaller than a history's. */
+const REQUEST_BLOCK_ROWS = 5;
 
 /** The steps that differ between cancelling a current request and removing a saved one. */
 interface RequestAction {
@@ -65,6 +75,16 @@ export class RequestsPage {
   readonly counts = signal<RequestCounts>(NO_COUNTS);
   /** Off until page 1 has arrived, and once the server says there is no further page. */
   readonly infiniteDisabled = signal(true);
+
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly window = new BlockWindow<ServiceRequest>(
+    (): Segment<ServiceRequest>[] => this.segments(),
+    this.content,
+  );
+  /** What the template draws: the cards near the view, gaps of their height elsewhere. */
+  protected readonly segments: Signal<Segment<ServiceRequest>[]> = computed(() =>
+    segmentsOf(this.servicesRequests(), this.window.leftOut(), '', REQUEST_BLOCK_ROWS),
+  );
 
   protected readonly title = VIEW_TITLES[this.view as ServiceRequestView] ?? '';
   protected readonly emptyLine = EMPTY_LIST_LINES[this.view as ServiceRequestView] ?? '';
@@ -127,11 +147,12 @@ export class RequestsPage {
       const reply = await this.services.getServicesRequests(this.accountId, this.view, page);
       if (generation !== this.generation) return;
       const requests = Array.isArray(reply.requests) ? reply.requests : [];
-      this.servicesRequests.set(
-        String(page) === '1' ? requests : [...this.servicesRequests(), ...requests],
-      );
+      const first = String(page) === '1';
+      if (first) this.window.reset();
+      this.servicesRequests.set(first ? requests : [...this.servicesRequests(), ...requests]);
       this.nextPage = reply.nextPage ?? 0;
-      this.infiniteDisabled.set(!reply.hasNextPage);
+      // A reply that names no next page ends the list: asking without one brings page 1 again.
+      this.infiniteDisabled.set(nextPageOf(reply) === null);
       this.counts.set(countsOf(reply));
     } catch (error) {
       if (generation !== this.generation) return;

@@ -1,0 +1,111 @@
+import type { Locator } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { loggedInAsMariama } from '../support/account';
+
+// The account screen asks for the position on a phone that has not answered yet.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.5092, longitude: -13.7122 } });
+
+interface LongList {
+  name: string;
+  control: string;
+  route: string;
+  screen: string;
+  replies: RegExp;
+  /** The rows of a reply, each by a text that only it shows. */
+  keysOf(reply: Record<string, unknown[]>): string[];
+  /** Where a drawn row shows that text. */
+  key: string;
+}
+
+const LISTS: LongList[] = [
+  {
+    name: 'notifications',
+    control: '/__control/alerts',
+    route: '/notifications/17',
+    screen: 'app-notifications',
+    replies: /\/rest\/account\/17\/alerts\?/,
+    keysOf: (reply) => reply['alerts'].map((n) => (n as { sent_date: string }).sent_date),
+    key: '[data-testid="notice"] ion-card-subtitle',
+  },
+  {
+    name: 'service requests',
+    control: '/__control/service-requests',
+    route: '/services-apps/requests/17/current',
+    screen: 'app-requests:not(.ion-page-hidden)',
+    replies: /\/rest\/account\/17\/services\/requests\/current\//,
+    keysOf: (reply) => reply['requests'].map((r) => (r as { service_name: string }).service_name),
+    key: '[data-testid="request-card"] .service-name',
+  },
+];
+
+/** Once `until` holds for the rows drawn, they are one run of the rows loaded, in order. */
+async function drawnRun(
+  drawn: Locator,
+  loaded: string[],
+  until: (shown: string[]) => boolean,
+): Promise<number> {
+  await expect.poll(async () => until(await drawn.allTextContents())).toBe(true);
+  const shown = (await drawn.allTextContents()).map((text) => text.trim());
+  const first = loaded.indexOf(shown[0]);
+  expect(shown).toEqual(loaded.slice(first, first + shown.length));
+  return first;
+}
+
+async function scrollTo(screen: Locator, where: 'top' | 'bottom' | number): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (element, to) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop =
+      to === 'top' ? 0 : to === 'bottom' ? scroller.scrollHeight : scroller.scrollHeight * to;
+  }, where);
+}
+
+for (const list of LISTS) {
+  test(`long ${list.name} draw only the rows near the view, page after page`, async ({
+    page,
+    secrets,
+    request,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    await request.post(list.control, { data: { accountId: 17, count: 300 } });
+    const loaded: string[] = [];
+    let more = true;
+    page.on('response', async (response) => {
+      if (!list.replies.test(response.url())) return;
+      const reply = (await response.json()) as Record<string, unknown[]> & { hasNextPage: boolean };
+      loaded.push(...list.keysOf(reply));
+      more = reply.hasNextPage;
+    });
+    await page.goto(list.route);
+    const screen = page.locator(list.screen);
+    const drawn = screen.locator(list.key);
+    await expect(drawn).toHaveCount(10);
+    const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
+
+    const sizes: number[] = [];
+    while (more) {
+      const before = loaded.length;
+      await scrollTo(screen, 'bottom');
+      await expect.poll(() => loaded.length).toBeGreaterThan(before);
+      sizes.push(await elements());
+    }
+    expect(loaded).toHaveLength(300);
+    expect(new Set(loaded).size).toBe(300);
+    // the last page appended below the view: at the very end, the last row is drawn
+    await scrollTo(screen, 'bottom');
+    await drawnRun(drawn, loaded, (shown) => shown.at(-1)?.trim() === loaded.at(-1));
+    expect(await drawn.count()).toBeLessThan(60);
+    expect(Math.max(...sizes.slice(-5))).toBeLessThan(sizes[4] * 1.5);
+
+    await scrollTo(screen, 0.5);
+    expect(
+      await drawnRun(
+        drawn,
+        loaded,
+        (shown) => !shown.some((s) => [loaded[0], loaded.at(-1)].includes(s.trim())),
+      ),
+    ).toBeGreaterThan(60);
+    await scrollTo(screen, 'top');
+    await drawnRun(drawn, loaded, (shown) => shown[0]?.trim() === loaded[0]);
+  });
+}
