@@ -81,13 +81,23 @@ for (const list of LISTS) {
     const drawn = screen.locator(list.key);
     await expect(drawn).toHaveCount(10);
     const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
+    // A page just appended is drawn, measured, then folded: count once the page has settled.
+    const settledElements = async (): Promise<number> => {
+      let last = -1;
+      for (;;) {
+        await page.waitForTimeout(150);
+        const now = await elements();
+        if (now === last) return now;
+        last = now;
+      }
+    };
 
     const sizes: number[] = [];
     while (more) {
       const before = loaded.length;
       await scrollTo(screen, 'bottom');
       await expect.poll(() => loaded.length).toBeGreaterThan(before);
-      sizes.push(await elements());
+      sizes.push(await settledElements());
     }
     expect(loaded).toHaveLength(300);
     expect(new Set(loaded).size).toBe(300);
@@ -95,7 +105,9 @@ for (const list of LISTS) {
     await scrollTo(screen, 'bottom');
     await drawnRun(drawn, loaded, (shown) => shown.at(-1)?.trim() === loaded.at(-1));
     expect(await drawn.count()).toBeLessThan(60);
-    expect(Math.max(...sizes.slice(-5))).toBeLessThan(sizes[4] * 1.5);
+    // bounded whatever the length: 300 rows drawn in full would be thousands of elements
+    expect(sizes.length).toBeGreaterThan(1);
+    expect(Math.max(...sizes)).toBeLessThan(700);
 
     await scrollTo(screen, 0.5);
     expect(
