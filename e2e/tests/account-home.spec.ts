@@ -160,15 +160,32 @@ test.describe('the home view and what it leads to', () => {
       }, where);
     const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
 
+    const drawnReferences = () =>
+      screen.locator('[data-testid="transaction"] .notes small + small').allTextContents();
+
     const sizes: number[] = [];
     while (more) {
       const before = loaded.length;
-      await scrollTo('bottom');
-      await expect.poll(() => loaded.length).toBeGreaterThan(before);
+      // Down to the end again until the next page comes: a scroll made while the previous page
+      // was still being drawn stops short of the new end, where the next page is asked for.
+      await expect
+        .poll(async () => {
+          await scrollTo('bottom');
+          return loaded.length;
+        })
+        .toBeGreaterThan(before);
       sizes.push(await elements());
     }
     expect(loaded).toHaveLength(300);
     const [first, last] = [loaded[0].reference, loaded.at(-1)!.reference];
+    // The last page lands below the view, more than a screen down as the case may be, where the
+    // history rightly leaves it out: go down to it.
+    await expect
+      .poll(async () => {
+        await scrollTo('bottom');
+        return (await drawnReferences()).at(-1);
+      })
+      .toBe(last);
     await drawnRun(page, loaded, (shown) => shown.at(-1) === last);
     // Every card keeps its heading; the rows drawn stay few however long the history grows.
     await expect(screen.getByTestId('day-group').locator('ion-card-title')).toHaveText(
