@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { accountScreen, loggedInAsMariama } from '../support/account';
 import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
+import { testDay } from '../support/today';
 
 const transactionsScreen = (page: Page) => page.locator('app-transactions');
 const toast = (page: Page) => page.locator('ion-toast');
@@ -11,13 +12,16 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.5092, longit
 
 /** The heading a line gets on the phone: today, yesterday, or its month in French. */
 function expectedLabel(utc: string): string {
+  // Conakry, where the browser is, keeps UTC all year
+  const day = (date: Date) => date.toISOString().slice(0, 10);
   const date = new Date(utc);
-  const now = new Date();
-  const day = (d: Date) => d.toDateString();
-  if (day(date) === day(now)) return "Aujourd'hui";
-  if (day(date) === day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)))
-    return 'Hier';
-  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' }).format(date);
+  if (day(date) === testDay(0).iso) return "Aujourd'hui";
+  if (day(date) === testDay(-1).iso) return 'Hier';
+  const month = new Intl.DateTimeFormat('fr-FR', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'Africa/Conakry',
+  }).format(date);
   return month.replace(/(^|\s)\S/g, (letter) => letter.toUpperCase());
 }
 
