@@ -120,17 +120,25 @@ async function analyze(page: Page): Promise<A11yFinding[]> {
     const builder = new AxeBuilder({ page });
     if (overlay) builder.include(overlay);
     try {
-      return findingsOf(await builder.analyze(), where);
+      const results = await builder.analyze();
+      // An overlay that came, went or moved while axe ran (an alert the app opens by itself)
+      // gave it the colours of a passing frame: look again once it has settled.
+      const moved =
+        (await screenInView(page)).overlay !== overlay ||
+        (await page
+          .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yMoving?.() ?? false)
+          .catch(() => false));
+      if (!moved || attempt === 3) return findingsOf(results, where);
     } catch (error) {
       // the overlay closed in between, or the page's own watcher is looking right now:
       // look again at what is there once it is done
       const again = /No elements found for include|Axe is already running/.test(String(error));
       if (attempt === 3 || !again) throw error;
-      await page
-        .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yIdle?.())
-        .catch(() => undefined);
-      await settled(page);
     }
+    await page
+      .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yIdle?.())
+      .catch(() => undefined);
+    await settled(page);
   }
 }
 
@@ -138,6 +146,7 @@ interface WatchedWindow {
   __zelmoA11ySettled?: () => Promise<void>;
   __zelmoA11yIdle?: () => Promise<void>;
   __zelmoA11yStep?: (what: string) => Promise<void>;
+  __zelmoA11yMoving?: () => boolean;
 }
 
 /** Waits for the page's animations to end: a sheet half faded in has no colours yet. */
@@ -275,6 +284,7 @@ function watchInPage(events: string[], modalOverlays: string): void {
     __zelmoA11yIdle(): Promise<void>;
     __zelmoA11ySettled(): Promise<void>;
     __zelmoA11yStep(what: string): Promise<void>;
+    __zelmoA11yMoving(): boolean;
   };
   // The animations and transitions that end and still run (endless ones, such as a progress
   // bar, are left out), shadow roots included, which the document's own list leaves out: an
@@ -322,6 +332,7 @@ function watchInPage(events: string[], modalOverlays: string): void {
     }
   };
   win.__zelmoA11ySettled = settledPage;
+  win.__zelmoA11yMoving = animating;
   // Overlays whose present event has come: one still opening has no colours yet, and its own
   // look follows once it has presented.
   const presented = new WeakSet<EventTarget>();
@@ -411,6 +422,8 @@ function watchInPage(events: string[], modalOverlays: string): void {
   win.__zelmoA11yIdle = () => chain;
   // Before a step of the test: the state it acts on, when no look has seen it yet.
   win.__zelmoA11yStep = (step: string) => {
+    // what left the page since it came needs no look
+    for (const element of fresh) if (!element.isConnected) fresh.delete(element);
     if (fresh.size && document.body) look('step', document.body, step);
     return chain;
   };
