@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 import { checkA11y, watchA11y } from './support/a11y';
 import { findLeaks } from './support/leak-scan';
+import { testNow } from './support/today';
 
 /** Scripts the stand-in API and reads what the app sent to it. */
 export class StandIn {
@@ -140,6 +141,9 @@ export const test = base.extend<Fixtures>({
       }
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // The browser's clock shows the run's "today", as the stand-in does, and goes on at the real
+    // pace (timers keep running); a test may move it on with `page.clock.fastForward`.
+    await page.clock.install({ time: testNow() });
     // axe looks at every screen and overlay the test opens, and at the page once it is done
     const a11y = await watchA11y(page);
 

@@ -16,6 +16,15 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/**
+ * One "today" for the whole run: the stand-in dates its demo data from ZELMO_NOW (a day, taken at
+ * noon in Conakry, or a moment: see stand-in-api/src/clock.ts) and the fixtures set the browser's
+ * clock to the same moment. Unset, it is the real date at noon, so that no run crosses midnight.
+ * ZELMO_NOW_SINCE pins the real time at which that moment held, for the stand-in and every worker.
+ */
+process.env['ZELMO_NOW'] ||= new Date().toISOString().slice(0, 10);
+process.env['ZELMO_NOW_SINCE'] ||= String(Date.now());
+
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 /** The browser-test build (test screen and fakes) is served on its own port. */
 const harnessPort = Number(process.env['E2E_HARNESS_PORT'] ?? port + 100);

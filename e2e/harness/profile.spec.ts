@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Secrets } from '../fixtures';
 import { FATOUMATA_BASIC_INFO } from '../../stand-in-api/src/fixtures-kyc';
 import { pickDay } from '../support/date-picker';
+import { testNow } from '../support/today';
 import { alert, openHarness, pinSheet, toast } from './harness';
 
 declare global {
@@ -42,7 +43,7 @@ async function openProfile(
   await expect(page.locator('app-profile')).toBeVisible();
 }
 
-const now = new Date();
+const now = testNow();
 
 /** A call to the API as the app makes it, with the login state of the page; its code. */
 function postAsApp(page: Page, path: string, body: unknown): Promise<number> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { monthsAhead } from '../../stand-in-api/src/clock';
 import { expect, test, type Secrets } from '../fixtures';
 import { alert, openHarness, pinSheet, toast } from './harness';
 
@@ -10,13 +11,13 @@ const VIRTUAL = {
   number: '4532015112830417',
   grouped: '4532 0151 1283 0417',
   cvv: '381',
-  exp: '08/29',
+  exp: monthsAhead(31),
 };
 const PREMIUM = {
   number: '4716220988415523',
   grouped: '4716 2209 8841 5523',
   cvv: '902',
-  exp: '11/29',
+  exp: monthsAhead(34),
 };
 
 function keepSecret(secrets: Secrets, card: typeof VIRTUAL): void {
@@ -176,8 +177,6 @@ test.describe('Visa cards', () => {
     secrets,
     standIn,
   }) => {
-    await page.clock.install();
-    await page.clock.resume();
     await openCards(page, secrets, MARIAMA);
     await expect(page.getByTestId('offers-heading')).toHaveText('Commander une nouvelle carte 3');
     await expect(page.locator('.offer-chip')).toHaveText(['Virtuelle', 'Premium', 'Premium Black']);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Keyboard, type Locator, type Mouse, type Page } from '@playwright/test';
 
 /** A serious or critical finding of axe, as the tests report it. */
 export interface A11yFinding {
@@ -120,23 +120,33 @@ async function analyze(page: Page): Promise<A11yFinding[]> {
     const builder = new AxeBuilder({ page });
     if (overlay) builder.include(overlay);
     try {
-      return findingsOf(await builder.analyze(), where);
+      const results = await builder.analyze();
+      // An overlay that came, went or moved while axe ran (an alert the app opens by itself)
+      // gave it the colours of a passing frame: look again once it has settled.
+      const moved =
+        (await screenInView(page)).overlay !== overlay ||
+        (await page
+          .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yMoving?.() ?? false)
+          .catch(() => false));
+      if (!moved || attempt === 3) return findingsOf(results, where);
     } catch (error) {
       // the overlay closed in between, or the page's own watcher is looking right now:
       // look again at what is there once it is done
       const again = /No elements found for include|Axe is already running/.test(String(error));
       if (attempt === 3 || !again) throw error;
-      await page
-        .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yIdle?.())
-        .catch(() => undefined);
-      await settled(page);
     }
+    await page
+      .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yIdle?.())
+      .catch(() => undefined);
+    await settled(page);
   }
 }
 
 interface WatchedWindow {
   __zelmoA11ySettled?: () => Promise<void>;
   __zelmoA11yIdle?: () => Promise<void>;
+  __zelmoA11yStep?: (what: string) => Promise<void>;
+  __zelmoA11yMoving?: () => boolean;
 }
 
 /** Waits for the page's animations to end: a sheet half faded in has no colours yet. */
@@ -153,9 +163,12 @@ export async function checkA11y(page: Page): Promise<void> {
 }
 
 /**
- * Checks every screen and overlay a test opens, without the test asking: a script in the page
- * runs axe each time a screen has entered or an overlay has been presented, and reports its
- * findings here. `settle()` waits for the runs under way and adds a last look at the page.
+ * Checks every screen and overlay a test opens, and every state of a form that a test acts on,
+ * without the test asking: a script in the page runs axe each time a screen has entered or an
+ * overlay has been presented, and before each step of the test (a tap, a key, a field filled)
+ * when what the page shows has changed since its last look (a number chosen shows the amounts, a
+ * mode switched, a section opened); it reports its findings here. `settle()` waits for the runs
+ * under way and adds a last look at the page.
  */
 export async function watchA11y(page: Page): Promise<{ settle(): Promise<A11yFinding[]> }> {
   const found = new Map<string, A11yFinding>();
@@ -168,6 +181,7 @@ export async function watchA11y(page: Page): Promise<{ settle(): Promise<A11yFin
   await page.addInitScript({
     content: `${axe.source};(${watchInPage.toString()})(${JSON.stringify(SETTLED_EVENTS)}, ${JSON.stringify(MODAL_OVERLAYS)});`,
   });
+  watchSteps(page);
   return {
     async settle() {
       if (!page.isClosed() && page.url().startsWith('http')) {
@@ -182,26 +196,101 @@ export async function watchA11y(page: Page): Promise<{ settle(): Promise<A11yFin
   };
 }
 
+/** The pages whose steps are watched, by the objects a test acts through. */
+const stepsOf = new WeakMap<object, Page>();
+
+/** What a test does to a page through a locator, the keyboard or the mouse. */
+const LOCATOR_STEPS = [
+  'check',
+  'clear',
+  'click',
+  'dblclick',
+  'dispatchEvent',
+  'dragTo',
+  'fill',
+  'press',
+  'pressSequentially',
+  'selectOption',
+  'setChecked',
+  'setInputFiles',
+  'tap',
+  'type',
+  'uncheck',
+] as const;
+const KEYBOARD_STEPS = ['down', 'insertText', 'press', 'type'] as const;
+const MOUSE_STEPS = ['click', 'dblclick', 'down', 'wheel'] as const;
+
+let stepsHooked = false;
+
+/** Before each step that a test takes on the page, a look at it if it has changed. */
+function watchSteps(page: Page): void {
+  stepsOf.set(page, page);
+  stepsOf.set(page.keyboard, page);
+  stepsOf.set(page.mouse, page);
+  if (stepsHooked) return;
+  stepsHooked = true;
+  const hook = <T extends object>(
+    proto: T,
+    names: readonly string[],
+    pageOf: (target: T) => Page | undefined,
+    label: (target: T, name: string) => string,
+  ) => {
+    const methods = proto as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    for (const name of names) {
+      const original = methods[name];
+      methods[name] = async function (this: T, ...args: unknown[]) {
+        const watched = pageOf(this);
+        if (watched) await lookBeforeStep(watched, label(this, name));
+        return original.apply(this, args);
+      };
+    }
+  };
+  hook(
+    Object.getPrototypeOf(page.locator('html')) as Locator,
+    LOCATOR_STEPS,
+    (locator) => stepsOf.get(locator.page()),
+    (locator, name) => `${name} on ${String(locator)}`,
+  );
+  hook(
+    Object.getPrototypeOf(page.keyboard) as Keyboard,
+    KEYBOARD_STEPS,
+    (keyboard) => stepsOf.get(keyboard),
+    (_, name) => `keyboard.${name}`,
+  );
+  hook(
+    Object.getPrototypeOf(page.mouse) as Mouse,
+    MOUSE_STEPS,
+    (mouse) => stepsOf.get(mouse),
+    (_, name) => `mouse.${name}`,
+  );
+}
+
+/** Lets the page look at itself before the step when it has changed since its last look. */
+async function lookBeforeStep(page: Page, step: string): Promise<void> {
+  if (page.isClosed() || !page.url().startsWith('http')) return;
+  await page
+    .evaluate((what) => (window as unknown as WatchedWindow).__zelmoA11yStep?.(what), step)
+    .catch(() => undefined);
+}
+
 /** In the page: one axe run at a time, each after a screen or overlay has settled. */
 function watchInPage(events: string[], modalOverlays: string): void {
   interface Axe {
-    run(context: Node, options: object): Promise<AxeResultLike>;
+    run(context: Node | { include: Element[] }, options: object): Promise<AxeResultLike>;
   }
   const win = window as unknown as {
     axe: Axe;
     __zelmoA11yFound(results: AxeResultLike, where: string): Promise<void>;
     __zelmoA11yIdle(): Promise<void>;
     __zelmoA11ySettled(): Promise<void>;
+    __zelmoA11yStep(what: string): Promise<void>;
+    __zelmoA11yMoving(): boolean;
   };
-  // The animations that end and still run (endless ones, such as a progress bar, are left
-  // out). An overlay animates inside its shadow root, which the document's list leaves out.
+  // The animations and transitions that end and still run (endless ones, such as a progress
+  // bar, are left out), shadow roots included, which the document's own list leaves out: an
+  // overlay slides in inside its own, a field's label turns to the focus colour inside its own.
   const runningAnimations = () =>
-    [
-      ...document.getAnimations(),
-      ...Array.from(document.querySelectorAll(`${modalOverlays}, ion-toast`)).flatMap((overlay) =>
-        overlay.getAnimations({ subtree: true }),
-      ),
-    ].filter(
+    (document.documentElement?.getAnimations({ subtree: true }) ?? []).filter(
       (animation) =>
         animation.playState === 'running' &&
         Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
@@ -243,6 +332,7 @@ function watchInPage(events: string[], modalOverlays: string): void {
     }
   };
   win.__zelmoA11ySettled = settledPage;
+  win.__zelmoA11yMoving = animating;
   // Overlays whose present event has come: one still opening has no colours yet, and its own
   // look follows once it has presented.
   const presented = new WeakSet<EventTarget>();
@@ -258,9 +348,39 @@ function watchInPage(events: string[], modalOverlays: string): void {
     );
     return open.at(-1) ?? document;
   };
-  const look = (event: string, target: Element) => {
+  // What the page shows anew since axe last looked at it: elements that came, or that were
+  // shown (a text that came is its element's). A step looks only at those, which keeps it quick.
+  const fresh = new Set<Element>();
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') fresh.add(record.target as Element);
+      for (const node of Array.from(record.addedNodes)) {
+        const element = node instanceof Element ? node : node.parentElement;
+        if (element) fresh.add(element);
+      }
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'aria-hidden'],
+  });
+  /** The fresh elements inside `context`, the outermost of each branch. */
+  const freshIn = (context: Node): Element[] => {
+    const inside = [...fresh].filter((element) => element.isConnected && context.contains(element));
+    const chosen = new Set(inside);
+    return inside.filter((element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (chosen.has(up)) return false;
+      }
+      return true;
+    });
+  };
+  const look = (event: string, target: Element, step?: string) => {
     const what = target.id || target.tagName.toLowerCase();
-    const where = `${location.pathname} after ${event} of ${what}`;
+    const where = step
+      ? `${location.pathname} before ${step}`
+      : `${location.pathname} after ${event} of ${what}`;
     chain = chain.then(async () => {
       await settledPage();
       const context = inView(event, target);
@@ -270,11 +390,19 @@ function watchInPage(events: string[], modalOverlays: string): void {
       if (event.endsWith('DidPresent') && event !== 'ionToastDidPresent' && context !== target)
         return;
       if (notYetPresented(context)) return;
+      // A toast alone is not what the page shows; a step looks at what came since the last look.
+      const seen =
+        event === 'ionToastDidPresent' ? [] : [...fresh].filter((e) => context.contains(e));
+      const include = step ? freshIn(context) : undefined;
+      if (include && !include.length) return;
       try {
-        const results = await win.axe.run(context, { resultTypes: ['violations'] });
+        const results = await win.axe.run(include ? { include } : context, {
+          resultTypes: ['violations'],
+        });
         // An overlay that started to open or close during the run makes its colours and
         // layout those of a passing frame: the look that its own event starts covers it.
         if (animating() || inView(event, target) !== context || notYetPresented(context)) return;
+        for (const element of seen) fresh.delete(element);
         await win.__zelmoA11yFound(results, where);
       } catch {
         // the page moved on while axe ran: the next look or the last one covers it
@@ -292,4 +420,11 @@ function watchInPage(events: string[], modalOverlays: string): void {
     );
   }
   win.__zelmoA11yIdle = () => chain;
+  // Before a step of the test: the state it acts on, when no look has seen it yet.
+  win.__zelmoA11yStep = (step: string) => {
+    // what left the page since it came needs no look
+    for (const element of fresh) if (!element.isConnected) fresh.delete(element);
+    if (fresh.size && document.body) look('step', document.body, step);
+    return chain;
+  };
 }

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
+import { testDay } from './today';
 
 /** Opens the date picker of the button, picks a day of the current month, then "OK". */
 export async function pickDay(page: Page, button: string, dayOfMonth: number): Promise<void> {
-  const now = new Date();
+  const { year, month } = testDay();
   await page.getByTestId(button).click();
   // A screen may hold several pickers: the one shown is the one opened.
   const shown = 'ion-modal.date-picker.show-modal';
@@ -16,7 +17,7 @@ export async function pickDay(page: Page, button: string, dayOfMonth: number): P
     shown,
   );
   const day = picker.locator(
-    `.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${dayOfMonth}"]`,
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${dayOfMonth}"]`,
   );
   // The calendar may still settle on its month after the sheet has risen and take the first
   // tap as a scroll: tap until the day shows as chosen.

@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures';
 import { accountScreen, loggedInAsMariama } from '../support/account';
 import { pickDay } from '../support/date-picker';
 import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
+import { testDay } from '../support/today';
 
 const transactionsScreen = (page: Page) => page.locator('app-transactions');
 const toast = (page: Page) => page.locator('ion-toast');
@@ -12,13 +13,16 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.5092, longit
 
 /** The heading a line gets on the phone: today, yesterday, or its month in French. */
 function expectedLabel(utc: string): string {
+  // Conakry, where the browser is, keeps UTC all year
+  const day = (date: Date) => date.toISOString().slice(0, 10);
   const date = new Date(utc);
-  const now = new Date();
-  const day = (d: Date) => d.toDateString();
-  if (day(date) === day(now)) return "Aujourd'hui";
-  if (day(date) === day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)))
-    return 'Hier';
-  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric' }).format(date);
+  if (day(date) === testDay(0).iso) return "Aujourd'hui";
+  if (day(date) === testDay(-1).iso) return 'Hier';
+  const month = new Intl.DateTimeFormat('fr-FR', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'Africa/Conakry',
+  }).format(date);
   return month.replace(/(^|\s)\S/g, (letter) => letter.toUpperCase());
 }
 
@@ -210,17 +214,32 @@ test.describe('the home view and what it leads to', () => {
       }, where);
     const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
 
+    const drawnReferences = () =>
+      screen.locator('[data-testid="transaction"] .notes small + small').allTextContents();
+
     const sizes: number[] = [];
     while (more) {
       const before = loaded.length;
-      await scrollTo('bottom');
-      await expect.poll(() => loaded.length).toBeGreaterThan(before);
+      // Down to the end again until the next page comes: a scroll made while the previous page
+      // was still being drawn stops short of the new end, where the next page is asked for.
+      await expect
+        .poll(async () => {
+          await scrollTo('bottom');
+          return loaded.length;
+        })
+        .toBeGreaterThan(before);
       sizes.push(await elements());
     }
     expect(loaded).toHaveLength(300);
     const [first, last] = [loaded[0].reference, loaded.at(-1)!.reference];
-    // the last page was appended below the view: back to the very end
-    await scrollTo('bottom');
+    // The last page lands below the view, more than a screen down as the case may be, where the
+    // history rightly leaves it out: go down to it.
+    await expect
+      .poll(async () => {
+        await scrollTo('bottom');
+        return (await drawnReferences()).at(-1);
+      })
+      .toBe(last);
     await drawnRun(page, loaded, (shown) => shown.at(-1) === last);
     // Every card keeps its heading; the rows drawn stay few however long the history grows.
     await expect(screen.getByTestId('day-group').locator('ion-card-title')).toHaveText(

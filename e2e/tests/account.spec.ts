@@ -134,7 +134,6 @@ test.describe('the account screen', () => {
     secrets,
     standIn,
   }) => {
-    await page.clock.install();
     await loggedInAsMariama(page, secrets);
 
     await awayFor(page, 149_000);

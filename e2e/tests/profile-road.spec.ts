@@ -5,6 +5,7 @@ import { accountScreen, declinePushQuestion } from '../support/account';
 import { pickDay } from '../support/date-picker';
 import { PHOTO, pickPhoto } from '../support/photos';
 import { DEMO, givePin, loginAsFatoumata } from '../support/road';
+import { testDay } from '../support/today';
 
 const profile = (page: Page) => page.locator('app-profile');
 const cardSheet = (page: Page) => page.locator('app-card-info-modal');
@@ -76,23 +77,21 @@ test('from a real login: a card order leads to the profile, which completed from
   const basic = profile(page).getByTestId('basic-section');
   await expect(basic).toBeVisible();
   await expect(basic.locator('ion-input[label="Adresse"] input')).toHaveValue('Dixinn, Conakry');
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  await pickDay(page, 'date_of_birth', now.getDate());
+  const today = testDay();
+  await pickDay(page, 'date_of_birth', today.day);
   await basic.locator('ion-input[label="Profession"] input').fill('Étudiante');
   await basic.getByTestId('save-basic').click();
   await expect(toast(page, 'Vos informations ont été enregistrées.')).toBeVisible();
   const [basicSaved] = await standIn.requests('saveBasicKycInfo');
-  expect(basicSaved.body).toMatchObject({ date_of_birth: today, profession: 'Étudiante' });
+  expect(basicSaved.body).toMatchObject({ date_of_birth: today.iso, profession: 'Étudiante' });
   await expect(basic).toHaveCount(0);
 
   // then the document, with two photos
   await profile(page).getByTestId('id-header').click();
   const id = profile(page).getByTestId('id-section');
   await id.locator('ion-input[label="Numéro de la pièce"] input').fill('ETU-2021-77');
-  await pickDay(page, 'id_issuing_date', now.getDate());
-  await pickDay(page, 'id_expiration_date', now.getDate());
+  await pickDay(page, 'id_issuing_date', today.day);
+  await pickDay(page, 'id_expiration_date', today.day);
   await pickPhoto(page, id.getByTestId('add-photo'), 'recto.png', RECTO);
   await expect(id.locator('.thumbnail')).toHaveCount(1);
   await pickPhoto(page, id.getByTestId('add-photo'), 'verso.png', VERSO);
@@ -108,8 +107,8 @@ test('from a real login: a card order leads to the profile, which completed from
   expect(idSaved.body).toEqual({
     id_card_type: 'ST',
     id_number: 'ETU-2021-77',
-    id_issuing_date: today,
-    id_expiration_date: today,
+    id_issuing_date: today.iso,
+    id_expiration_date: today.iso,
     id_images_urls: [uploads.get('recto'), uploads.get('verso')],
   });
   expect(await standIn.requests('upload')).toHaveLength(2);

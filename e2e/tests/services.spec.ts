@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { pickPhoto } from '../support/photos';
 import { ionButton, loginAsMariama } from '../support/road';
+import { testDay, type TestDay } from '../support/today';
 
 // Screens left behind stay in the page, hidden: only the visible one counts.
 const catalogue = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
@@ -93,24 +94,21 @@ test.describe('services', () => {
     await presented;
     const picker = page.locator('ion-modal.date-picker ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    const today = new Date();
-    const day = (date: Date) =>
+    const day = (date: TestDay) =>
       picker.locator(
-        `button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+        `button[data-day="${date.day}"][data-month="${date.month}"][data-year="${date.year}"]`,
       );
-    const dayText = (date: Date) =>
-      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    await expect(picker).toHaveJSProperty('min', dayText(today));
-    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    if (yesterday.getMonth() === today.getMonth()) await expect(day(yesterday)).toBeDisabled();
-    const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    await expect(picker).toHaveJSProperty('min', testDay(0).iso);
+    const yesterday = testDay(-1);
+    if (yesterday.month === testDay(0).month) await expect(day(yesterday)).toBeDisabled();
+    const later = testDay(1);
     // A tap by position could land in the next month while the calendar still scrolls into
     // place: the day's own button gets the click.
     await day(later).dispatchEvent('click');
     await expect(day(later)).toHaveAttribute('aria-selected', 'true');
     await picker.getByRole('button', { name: 'Valider' }).click();
     await expect(page.locator('ion-modal.date-picker')).toBeHidden();
-    const chosen = dayText(later);
+    const chosen = later.iso;
     await expect(options.getByTestId('date-button')).not.toHaveText('Choisir une date');
     await form(page).getByTestId('form-confirm').click();
     await confirmAlert(page, 'Votre compte sera débité automatiquement.');

@@ -1,5 +1,7 @@
 /** The notification history of the demo accounts, newest first. */
 
+import { daysAgoAt } from './clock';
+
 export interface DemoNotice {
   subject: string;
   sent_date: string;
@@ -32,10 +34,10 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** `count` notifications, one every 19 hours back from the last day of 2026. */
+/** `count` notifications, one every 19 hours back from yesterday evening. */
 export function demoNotices(count: number, offset = 0): DemoNotice[] {
   const notices: DemoNotice[] = [];
-  let when = Date.UTC(2026, 11, 31, 18, 40);
+  let when = daysAgoAt(1, 18, 40).getTime();
   for (let i = 0; i < count; i++) {
     const date = new Date(when);
     notices.push({

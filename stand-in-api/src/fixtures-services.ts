@@ -1,5 +1,8 @@
 /** The demo services catalogue and the service requests of the demo accounts. */
 
+import { dayFromToday, daysAgoAt, now, nowMs } from './clock';
+import { displayDate } from './fixtures-transactions';
+
 export interface DemoServiceField {
   title: string;
   field_type: 'text' | 'amount' | 'choices' | 'option' | 'file';
@@ -137,7 +140,7 @@ export function requestRecord(
   overrides: Partial<DemoServiceRequest> & { id: number },
 ): DemoServiceRequest {
   return {
-    insert_date: '01/01/2027 à 09:00',
+    insert_date: displayDate(now()),
     client_id: accountId,
     service: definition,
     service_id: definition.id,
@@ -177,6 +180,11 @@ const ID_PHOTO = {
   filename: '17/Permis _ Carte grise/id.jpeg',
 };
 
+/** A moment earlier today, as the server writes it (yesterday's when it is early). */
+function hoursAgo(hours: number): string {
+  return displayDate(new Date(nowMs() - hours * 3600_000));
+}
+
 export function demoServices(): DemoServices {
   const meter = { value: '12345678901', formatted_value: '12345678901' };
   return {
@@ -197,7 +205,12 @@ export function demoServices(): DemoServices {
           { value: '150000', formatted_value: '150 000 GNF' },
           { value: true, formatted_value: 'Oui' },
         ]),
-        { id: 5001, difference_days: 2, execution_date: '2027-01-03' },
+        {
+          id: 5001,
+          insert_date: hoursAgo(3),
+          difference_days: 2,
+          execution_date: dayFromToday(2),
+        },
       ),
       requestRecord(
         17,
@@ -208,8 +221,9 @@ export function demoServices(): DemoServices {
         ]),
         {
           id: 5002,
+          insert_date: hoursAgo(3),
           is_processing: true,
-          process_start_datetime: '01/01/2027 à 08:30',
+          process_start_datetime: hoursAgo(3.5),
           remember_info: true,
           pay_every_month: true,
         },
@@ -225,8 +239,9 @@ export function demoServices(): DemoServices {
         ]),
         {
           id: 5003,
+          insert_date: displayDate(daysAgoAt(6, 9, 0)),
           is_completed: true,
-          completion_datetime: '28/12/2026 à 16:10',
+          completion_datetime: displayDate(daysAgoAt(4, 16, 10)),
           difference_days: -4,
           remember_info: true,
           receipt_note: 'Document prêt au guichet de Kaloum.',

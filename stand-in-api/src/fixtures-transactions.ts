@@ -1,5 +1,7 @@
 /** The transaction history of the demo accounts, newest first, dated back from "now". */
 
+import { nowMs } from './clock';
+
 export interface DemoTransaction {
   transactionType: string;
   isReward: boolean;
@@ -53,7 +55,7 @@ const PAYEES: [string, string][] = [
 export function demoTransactions(
   card: string,
   count: number,
-  now = Date.now(),
+  now = nowMs(),
   everyHours = 31,
   firstHoursAgo = 2,
 ): DemoTransaction[] {
@@ -140,7 +142,7 @@ export function demoTransactions(
 }
 
 /** By account id: a few months each, none for the account without a PIN. */
-export function demoHistories(now = Date.now()): Record<string, DemoTransaction[]> {
+export function demoHistories(now = nowMs()): Record<string, DemoTransaction[]> {
   return {
     '17': demoTransactions('123456789', 80, now),
     '23': [],

@@ -1,5 +1,8 @@
 /** Demo data of transfers and top-ups: money sent by code, airtime bought, recent transfers. */
 
+import { daysAgoAt } from './clock';
+import { displayDate } from './fixtures-transactions';
+
 export interface DemoRecentTransfer {
   type: string;
   name: string;
@@ -61,13 +64,13 @@ export function demoTransfers(): DemoTransfers {
           status: 'pending',
           rechargeAmountFormatted: '50 000 GNF',
           receiverName: 'Mariama Diallo',
-          transferDate: '31/12/2026 à 18:20',
+          transferDate: displayDate(daysAgoAt(1, 18, 20)),
         },
         {
           status: 'success',
           rechargeAmountFormatted: '20 000 GNF',
           receiverName: 'Mariama Diallo',
-          transferDate: '28/12/2026 à 09:05',
+          transferDate: displayDate(daysAgoAt(4, 9, 5)),
         },
       ],
     },

@@ -1,3 +1,5 @@
+import { monthsAhead } from './clock';
+
 /** What only the server knows of a Visa card: its full details and how its issuing goes. */
 export interface DemoVisaSecret {
   /** 16 digits, without blanks. */
@@ -25,14 +27,14 @@ export function demoVisa(): DemoVisa {
       'VISA-17-01': {
         cardNumber: '4532015112830417',
         cvv: '381',
-        validDate: '08/29',
+        validDate: monthsAhead(31),
         pollsBeforeDelivery: 0,
       },
       // Camara Commerce's premium card, made and waiting to be handed over
       'VISA-32-01': {
         cardNumber: '4716220988415523',
         cvv: '902',
-        validDate: '11/29',
+        validDate: monthsAhead(34),
         pollsBeforeDelivery: 0,
       },
     },

@@ -1,5 +1,6 @@
+import { daysAgoAt, monthsAhead } from './clock';
 import { demoNotifications, type DemoNotice } from './fixtures-alerts';
-import { demoHistories, type DemoTransaction } from './fixtures-transactions';
+import { demoHistories, displayDate, type DemoTransaction } from './fixtures-transactions';
 import { demoTransfers, type DemoTransfers } from './fixtures-transfers';
 
 /**
@@ -143,6 +144,11 @@ function transaction(fields: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
+/** A line's date as the server writes it twice: for display and in UTC. */
+function dated(date: Date): { transactionDate: string; transactionDateUTC: string } {
+  return { transactionDate: displayDate(date), transactionDateUTC: date.toISOString() };
+}
+
 export function demoData(): DemoData {
   return {
     smsCode: DEMO_SMS_CODE,
@@ -201,7 +207,7 @@ export function demoData(): DemoData {
         id: 17,
         name: 'Mariama Diallo',
         cardNumber: '123 456 789',
-        cardExpiration: '12/29',
+        cardExpiration: monthsAhead(35),
         pin: '2468',
         tels: ['+224 621 00 00 01'],
         balance: '1 250 000 GNF',
@@ -229,9 +235,8 @@ export function demoData(): DemoData {
               referenceAccountName: 'Supermarché Kaloum',
               isPositiveAmount: false,
               amount: '45 000 GNF',
-              transactionDate: '31/12/2026 à 18:42',
+              ...dated(daysAgoAt(1, 18, 42)),
               reference: 'PAY-2612-0042',
-              transactionDateUTC: '2026-12-31T18:42:00Z',
             }),
             transaction({
               transactionType: 'recharge',
@@ -239,9 +244,8 @@ export function demoData(): DemoData {
               description: 'Recharge Orange Money',
               isPositiveAmount: true,
               amount: '500 000 GNF',
-              transactionDate: '30/12/2026 à 09:15',
+              ...dated(daysAgoAt(2, 9, 15)),
               reference: 'RCH-2612-0007',
-              transactionDateUTC: '2026-12-30T09:15:00Z',
             }),
           ],
           customerCards: [
@@ -265,7 +269,7 @@ export function demoData(): DemoData {
         id: 23,
         name: 'Ibrahima Sow',
         cardNumber: '234 567 891',
-        cardExpiration: '06/28',
+        cardExpiration: monthsAhead(17),
         pin: null,
         tels: ['+224 621 00 00 02'],
         balance: '0 GNF',
@@ -289,7 +293,7 @@ export function demoData(): DemoData {
         id: 31,
         name: 'Fatoumata Camara',
         cardNumber: '345 678 912',
-        cardExpiration: '03/30',
+        cardExpiration: monthsAhead(38),
         pin: '1357',
         tels: ['+224 621 00 00 03'],
         balance: '85 500 GNF',
@@ -316,9 +320,8 @@ export function demoData(): DemoData {
               referenceAccountName: 'Université de Conakry',
               isPositiveAmount: true,
               amount: '85 500 GNF',
-              transactionDate: '28/12/2026 à 11:00',
+              ...dated(daysAgoAt(4, 11, 0)),
               reference: 'CIN-2612-0311',
-              transactionDateUTC: '2026-12-28T11:00:00Z',
             }),
           ],
         }),
@@ -329,7 +332,7 @@ export function demoData(): DemoData {
         id: 32,
         name: 'Camara Commerce',
         cardNumber: '456 789 123',
-        cardExpiration: '09/29',
+        cardExpiration: monthsAhead(32),
         pin: '9753',
         tels: ['+224 621 00 00 03'],
         balance: '4 300 000 GNF',

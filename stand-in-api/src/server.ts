@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { nowMs } from './clock';
 import { Script, type ScriptedReply } from './control';
 import { demoData, type DemoData } from './fixtures';
 import {
@@ -292,7 +293,7 @@ export function createStandIn(options: StandInOptions): {
         if (!account) break;
         const count = Math.max(0, Math.min(20_000, Math.floor(Number(body.count)) || 0));
         const card = account.cardNumber.replace(/\s+/g, '');
-        state.data.transactions[String(account.id)] = demoTransactions(card, count, Date.now(), 3);
+        state.data.transactions[String(account.id)] = demoTransactions(card, count, nowMs(), 3);
         sendJson(res, 200, { ok: true, count });
         return;
       }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { monthsAhead } from '../src/clock';
 import { DEMO_SMS_CODE } from '../src/fixtures';
 import { StandInPhone, useStandIn, type Reply } from './stand-in';
 
@@ -63,7 +64,7 @@ describe('joining with a telephone number', () => {
       phoneNumbers: ['+224 621 00 00 03'],
       cardNumber: '456789123',
       formattedCardNumber: '456 789 123',
-      cardExpiration: '09/29',
+      cardExpiration: monthsAhead(32),
       isVisaEnabled: true,
       isVisaPremium: true,
       isVisaPremiumBlack: false,

@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { monthsAhead, now as nowDate } from '../clock';
 import {
   accountsOfPhone,
   amountOf,
@@ -12,6 +13,7 @@ import {
   type DemoAccount,
   type DemoData,
 } from '../fixtures';
+import { displayDate } from '../fixtures-transactions';
 import { ok, refuse, type Operation, type OperationReply, type OperationRequest } from '../http';
 
 const NOT_CONNECTED = 'Votre session a expiré. Veuillez vous reconnecter.';
@@ -119,12 +121,9 @@ function newCardNumber(data: DemoData): string {
   }
 }
 
+/** In Conakry's time, whatever the machine's time zone. */
 export function dateText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} à ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}`
-  );
+  return displayDate(date);
 }
 
 export const accountOperations: Operation[] = [
@@ -171,9 +170,7 @@ export const accountOperations: Operation[] = [
         id: Math.max(...data.accounts.map((a) => a.id)) + 1,
         name: `${firstname} ${lastname}`,
         cardNumber: newCardNumber(data),
-        cardExpiration: `${String(new Date().getMonth() + 1).padStart(2, '0')}/${
-          (new Date().getFullYear() + 3) % 100
-        }`,
+        cardExpiration: monthsAhead(36),
         pin: null,
         tels: [tel],
         balance: formatGnf(0),
@@ -456,7 +453,7 @@ export const accountOperations: Operation[] = [
       if (amount > balance) return refuse(13, 'Votre solde est insuffisant pour ce paiement.');
 
       account.balance = formatGnf(balance - amount);
-      const now = new Date();
+      const now = nowDate();
       const reference = `PAY-${now.getFullYear() % 100}${String(now.getMonth() + 1).padStart(2, '0')}-${randomInt(1000, 10000)}`;
       account.display.recent_transactions.unshift({
         transactionType: 'payment',

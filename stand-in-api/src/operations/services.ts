@@ -1,3 +1,4 @@
+import { dayFromToday } from '../clock';
 import { amountOf, formatGnf, type DemoAccount, type DemoData } from '../fixtures';
 import { requestRecord, type DemoService, type DemoServiceRequest } from '../fixtures-services';
 import { ok, refuse, type Operation, type OperationReply, type OperationRequest } from '../http';
@@ -61,9 +62,7 @@ function findRequest(
 /** Whole days from today (UTC, the time of Conakry) to "yyyy-MM-dd"; 0 when not set. */
 function daysFromToday(day: unknown): number {
   if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return 0;
-  const today = new Date();
-  const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
-  return Math.round((Date.parse(day + 'T00:00:00Z') - start) / 86_400_000);
+  return Math.round((Date.parse(day + 'T00:00:00Z') - Date.parse(dayFromToday(0))) / 86_400_000);
 }
 
 function filled(value: unknown, type: string): boolean {

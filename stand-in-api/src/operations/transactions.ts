@@ -1,3 +1,4 @@
+import { now as nowDate } from '../clock';
 import { amountOf, formatGnf } from '../fixtures';
 import {
   TRANSACTIONS_PAGE_SIZE,
@@ -84,7 +85,7 @@ export const transactionOperations: Operation[] = [
       }
       const credit = amountOf(display.rewardsAmount);
       account.balance = formatGnf(amountOf(account.balance) + credit);
-      const now = new Date();
+      const now = nowDate();
       (request.data.transactions[id] ??= []).unshift({
         transactionType: 'cash_in',
         isReward: true,

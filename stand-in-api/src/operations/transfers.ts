@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { now as nowDate } from '../clock';
 import {
   accountsOfPhone,
   amountOf,
@@ -40,7 +41,7 @@ function hiddenCard(account: DemoAccount): string {
 }
 
 function reference(prefix: string): string {
-  const now = new Date();
+  const now = nowDate();
   return `${prefix}-${now.getFullYear() % 100}${String(now.getMonth() + 1).padStart(2, '0')}-${randomInt(1000, 10000)}`;
 }
 
@@ -48,7 +49,7 @@ function history(
   account: DemoAccount,
   fields: { description: string; other: string; amount: number; positive: boolean; ref: string },
 ): void {
-  const now = new Date();
+  const now = nowDate();
   account.display.recent_transactions.unshift({
     transactionType: fields.positive ? 'transfer_in' : 'transfer_out',
     isReward: false,
@@ -242,7 +243,7 @@ export const transferOperations: Operation[] = [
       return ok(
         {
           transactionReference: ref,
-          transactionDate: dateText(new Date()),
+          transactionDate: dateText(nowDate()),
           amountFormatted: formatGnf(amount),
           otherAccountName: otherName,
         },
@@ -285,7 +286,7 @@ export const transferOperations: Operation[] = [
           amountFormatted: formatGnf(amount),
           rechargeNumber: internationalOf(digitsOf(number)),
           transactionReference: ref,
-          transactionDate: dateText(new Date()),
+          transactionDate: dateText(nowDate()),
         },
         'Votre recharge téléphonique a été effectuée avec succès.',
       );
@@ -351,7 +352,7 @@ function operatorOperations(
         return ok(
           {
             transactionReference: ref,
-            transactionDate: dateText(new Date()),
+            transactionDate: dateText(nowDate()),
             amountFormatted: formatGnf(amount + fee),
             transferAmountFormatted: formatGnf(amount),
             transferFeeFormatted: formatGnf(fee),
@@ -433,7 +434,7 @@ export const rechargeOperations: Operation[] = [
         status: 'pending',
         rechargeAmountFormatted: formatGnf(amount),
         receiverName: account.name,
-        transferDate: dateText(new Date()),
+        transferDate: dateText(nowDate()),
       });
       return ok(
         {},

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { monthsAhead } from '../clock';
 import { amountOf, formatGnf, type DemoAccount, type DemoData } from '../fixtures';
 import { POLLS_BEFORE_DELIVERY } from '../fixtures-visa';
 import { ok, refuse, type Operation, type OperationReply, type OperationRequest } from '../http';
@@ -62,11 +63,10 @@ function newCvv(previous: string): string {
 function issue(data: DemoData, owner: DemoAccount, fields: Record<string, unknown>): Card {
   data.visa.issued += 1;
   const reference = `VISA-${owner.id}-N${data.visa.issued}`;
-  const now = new Date();
   data.visa.secrets[reference] = {
     cardNumber: '4' + digits(15),
     cvv: digits(3),
-    validDate: `${String(now.getMonth() + 1).padStart(2, '0')}/${(now.getFullYear() + 3) % 100}`,
+    validDate: monthsAhead(36),
     pollsBeforeDelivery: POLLS_BEFORE_DELIVERY,
   };
   const card: Card = {

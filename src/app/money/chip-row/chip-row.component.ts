@@ -10,7 +10,11 @@ import {
 } from '@angular/core';
 import { IonChip } from '@ionic/angular';
 
-/** A named row of chips that scrolls sideways; a tap hands the form the chip's index. */
+/**
+ * A named row of chips that scrolls sideways; a tap hands the form the chip's index. Each chip
+ * is a button that the keyboard reaches and works with Enter or Space, so that the row and what
+ * it scrolls to are in reach without a finger.
+ */
 @Component({
   selector: 'app-chip-row',
   imports: [IonChip],
@@ -18,7 +22,14 @@ import { IonChip } from '@ionic/angular';
   host: { role: 'group', '[attr.aria-label]': 'label()' },
   template: `
     @for (chip of chips(); track $index) {
-      <ion-chip (click)="chosen.emit($index)">{{ chip }}</ion-chip>
+      <ion-chip
+        role="button"
+        tabindex="0"
+        (click)="chosen.emit($index)"
+        (keydown.enter)="chosen.emit($index)"
+        (keydown.space)="$event.preventDefault(); chosen.emit($index)"
+        >{{ chip }}</ion-chip
+      >
     }
   `,
   styles: `
