@@ -165,8 +165,9 @@ function measureInPage([controls, min]: [string, number]): Omit<TouchFinding, 'w
       owns(control, root.elementFromPoint(x, y));
     // under another layer (a backdrop, a header over scrolled content): out of reach now
     if (!hits(cx, cy)) continue;
-    // partly scrolled under a screen's bars: the user scrolls it out first
-    const bars = 'ion-header, ion-footer, ion-tab-bar';
+    // partly under a screen's bars, a toast or a floating button: the user scrolls it out (or
+    // the toast goes) first
+    const bars = 'ion-header, ion-footer, ion-tab-bar, ion-toast, ion-fab';
     const underBar = [box.top + 1, box.bottom - 1].some((y) => {
       const bar = root.elementFromPoint(cx, y)?.closest(bars);
       return bar && !bar.contains(control);
