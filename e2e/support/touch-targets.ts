@@ -44,7 +44,6 @@ const CONTROLS = [
   'ion-select',
   'ion-input',
   'ion-textarea',
-  'ion-searchbar',
   'ion-item[button]',
   'ion-item[href]',
   'ion-item[router-link]',
