@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { checkA11y, watchA11y } from './support/a11y';
 import { findLeaks } from './support/leak-scan';
 import { testNow } from './support/today';
+import { watchTouchTargets } from './support/touch-targets';
 
 /** Scripts the stand-in API and reads what the app sent to it. */
 export class StandIn {
@@ -146,6 +147,7 @@ export const test = base.extend<Fixtures>({
     await page.clock.install({ time: testNow() });
     // axe looks at every screen and overlay the test opens, and at the page once it is done
     const a11y = await watchA11y(page);
+    const touch = await watchTouchTargets(page);
 
     await use(page);
 
@@ -159,6 +161,7 @@ export const test = base.extend<Fixtures>({
     expect(leaks, 'secrets must not leak').toEqual([]);
     expect(problems, 'the app must not fail or log errors').toEqual([]);
     expect(await a11y.settle(), 'serious or critical accessibility findings').toEqual([]);
+    expect(await touch.settle(), 'touch targets under 44 × 44 px').toEqual([]);
   },
 });
 

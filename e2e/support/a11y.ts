@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import { expect, type Keyboard, type Locator, type Mouse, type Page } from '@playwright/test';
 
+import { checkTouchTargets } from './touch-targets';
+
 /** A serious or critical finding of axe, as the tests report it. */
 export interface A11yFinding {
   rule: string;
@@ -160,6 +162,7 @@ async function settled(page: Page): Promise<void> {
 export async function checkA11y(page: Page): Promise<void> {
   await settled(page);
   expect(await analyze(page), 'serious or critical accessibility findings').toEqual([]);
+  await checkTouchTargets(page);
 }
 
 /**

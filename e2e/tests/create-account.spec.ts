@@ -58,6 +58,19 @@ async function proofSent(standIn: StandIn): Promise<string> {
 }
 
 test.describe('account creation', () => {
+  test('the birth date picker is French: the month in words, weeks from Monday', async ({
+    page,
+  }) => {
+    await page.goto(creationPath());
+    await page.getByTestId('birth-date').click();
+    const picker = page.locator('ion-modal.date-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await expect(picker.locator('.calendar-month-year')).toContainText('janvier 1987');
+    const weekdays = picker.locator('.calendar-days-of-week > *');
+    await expect(weekdays.first()).toHaveText(/^l/i);
+    await expect(weekdays.last()).toHaveText(/^d/i);
+  });
+
   test('two checked slides, the terms refused then accepted, the first PIN, the account', async ({
     page,
     standIn,

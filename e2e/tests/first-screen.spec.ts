@@ -33,6 +33,46 @@ test.describe('the first screen', () => {
     await expect(number).toHaveCSS('white-space', 'nowrap');
   });
 
+  test('a slide whose field gets focus while the slide still moves in ends whole in view', async ({
+    page,
+  }) => {
+    const onboarding = page.locator('app-onboarding');
+    /** How far the slide view is scrolled, where the slide lies in it, and its controls in view. */
+    const placing = (slide: string, controls: string[]) =>
+      onboarding.evaluate(
+        (host, [slideSelector, controlSelectors]) => {
+          const view = host.querySelector<HTMLElement>('.slides')!;
+          const left = (selector: string) =>
+            host.querySelector(selector)?.getBoundingClientRect().left ?? NaN;
+          const viewLeft = view.getBoundingClientRect().left;
+          return {
+            scrolled: [view.scrollLeft, view.scrollTop],
+            slideOffset: Math.round(left(slideSelector) - viewLeft),
+            controlsInView: (controlSelectors as string[]).map((s) => left(s) >= viewLeft),
+          };
+        },
+        [slide, controls] as const,
+      );
+    const whole = { scrolled: [0, 0], slideOffset: 0, controlsInView: [true, true] };
+
+    await page.goto('/');
+    // the number typed (or filled in by the phone) right after the tap, the slide half-way in
+    await ionButton(onboarding, 'Commencer').click();
+    await onboarding.locator('#phone-number').fill(DEMO.mariama.phone);
+    await expect
+      .poll(() => placing('.phone-slide', ['app-slide-bar ion-button', '.phone-slide .big-button']))
+      .toEqual(whole);
+    const send = ionButton(onboarding.locator('.phone-slide'), 'Continuer');
+    await expect(send).toBeEnabled();
+
+    // the code slide focuses its first box itself as it comes in
+    await send.click();
+    await expect(onboarding.locator('ion-input-otp input').first()).toBeFocused();
+    await expect
+      .poll(() => placing('.code-slide', ['.code-slide app-slide-bar ion-button', '#sms-code']))
+      .toEqual(whole);
+  });
+
   test('Enter in the PIN sheet validates the PIN', async ({ page, secrets }) => {
     const { phone, pin } = DEMO.mariama;
     secrets.add(DEMO_SMS_CODE, pin);

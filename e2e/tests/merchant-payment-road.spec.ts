@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { checkA11y, expect, test } from '../fixtures';
 import { accountScreen, loggedInAsMariama } from '../support/account';
 import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
 
@@ -72,6 +72,9 @@ test.describe('paying a merchant from the account screen', () => {
     standIn,
   }) => {
     await accountScreen(page).getByTestId('payment-button').click();
+    // the merchants and the search of the open button take a finger too
+    await expect(accountScreen(page).getByTestId('payment-search')).toBeVisible();
+    await checkA11y(page);
     await accountScreen(page).getByTestId('payment-search').click();
     const list = listSheet(page);
     await expect(list.locator('ion-title')).toHaveText('Paiement marchands');

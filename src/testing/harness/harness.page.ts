@@ -104,7 +104,17 @@ declare global {
       <button data-testid="share" (click)="share()">Partager</button>
     </ion-content>
   `,
-  styles: '.receipt { padding: 12px; border: 1px solid #ccc; }',
+  styles: `
+    .receipt {
+      padding: 12px;
+      border: 1px solid #ccc;
+    }
+    input,
+    button {
+      min-width: 44px;
+      min-height: 44px;
+    }
+  `,
 })
 export class HarnessPage {
   private readonly flow = inject(PayingFlow);
