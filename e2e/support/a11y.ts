@@ -119,6 +119,7 @@ async function screenInView(page: Page): Promise<{ where: string; overlay?: stri
 async function analyze(page: Page): Promise<A11yFinding[]> {
   for (let attempt = 1; ; attempt++) {
     const { where, overlay } = await screenInView(page);
+    const movesBefore = await moves(page);
     const builder = new AxeBuilder({ page });
     if (overlay) builder.include(overlay);
     try {
@@ -127,6 +128,7 @@ async function analyze(page: Page): Promise<A11yFinding[]> {
       // gave it the colours of a passing frame: look again once it has settled.
       const moved =
         (await screenInView(page)).overlay !== overlay ||
+        (await moves(page)) !== movesBefore ||
         (await page
           .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yMoving?.() ?? false)
           .catch(() => false));
@@ -144,11 +146,19 @@ async function analyze(page: Page): Promise<A11yFinding[]> {
   }
 }
 
+/** How many times an overlay or a toast has started or ended a move, in the page. */
+async function moves(page: Page): Promise<number> {
+  return page
+    .evaluate(() => (window as unknown as WatchedWindow).__zelmoA11yMoves?.() ?? 0)
+    .catch(() => 0);
+}
+
 interface WatchedWindow {
   __zelmoA11ySettled?: () => Promise<void>;
   __zelmoA11yIdle?: () => Promise<void>;
   __zelmoA11yStep?: (what: string) => Promise<void>;
   __zelmoA11yMoving?: () => boolean;
+  __zelmoA11yMoves?: () => number;
 }
 
 /** Waits for the page's animations to end: a sheet half faded in has no colours yet. */
@@ -288,6 +298,7 @@ function watchInPage(events: string[], modalOverlays: string): void {
     __zelmoA11ySettled(): Promise<void>;
     __zelmoA11yStep(what: string): Promise<void>;
     __zelmoA11yMoving(): boolean;
+    __zelmoA11yMoves(): number;
   };
   // The animations and transitions that end and still run (endless ones, such as a progress
   // bar, are left out), shadow roots included, which the document's own list leaves out: an
@@ -301,12 +312,17 @@ function watchInPage(events: string[], modalOverlays: string): void {
   // Overlays between their Will and Did events: an overlay sets its first frame (a sheet at
   // opacity 0.01) before its animation runs, so its animations alone do not say it moves.
   const moving = new Set<Element>();
+  let moves = 0;
   for (const name of events.filter((event) => event.endsWith('DidPresent'))) {
     const overlay = name.slice(0, -'DidPresent'.length);
     const track = (event: string, on: boolean) =>
       document.addEventListener(
         overlay + event,
-        ({ target }) => (on ? moving.add(target as Element) : moving.delete(target as Element)),
+        ({ target }) => {
+          moves++;
+          if (on) moving.add(target as Element);
+          else moving.delete(target as Element);
+        },
         true,
       );
     track('WillPresent', true);
@@ -336,6 +352,7 @@ function watchInPage(events: string[], modalOverlays: string): void {
   };
   win.__zelmoA11ySettled = settledPage;
   win.__zelmoA11yMoving = animating;
+  win.__zelmoA11yMoves = () => moves;
   // Overlays whose present event has come: one still opening has no colours yet, and its own
   // look follows once it has presented.
   const presented = new WeakSet<EventTarget>();
