@@ -95,8 +95,14 @@ for (const list of LISTS) {
     const sizes: number[] = [];
     while (more) {
       const before = loaded.length;
-      await scrollTo(screen, 'bottom');
-      await expect.poll(() => loaded.length).toBeGreaterThan(before);
+      // Scrolled again until the next page comes: a scroll that lands before the list has
+      // armed its next page (the page just appended still being drawn) asks for nothing.
+      await expect
+        .poll(async () => {
+          await scrollTo(screen, 'bottom');
+          return loaded.length;
+        })
+        .toBeGreaterThan(before);
       sizes.push(await settledElements());
     }
     expect(loaded).toHaveLength(300);
