@@ -34,6 +34,14 @@ export const KIT_EXCEPTIONS: { rule: string; target: RegExp; reason: string }[] 
       'screen of plain text lines (the notifications) has nothing focusable inside it',
   },
   {
+    rule: 'color-contrast',
+    target: /pwa-action-sheet.*\.title/,
+    reason:
+      "the title of the browser's photo prompt (the PWA elements' action sheet, used only where " +
+      'the phone has no camera prompt of its own) is a light grey set inside its shadow root; ' +
+      'axe can measure it only on some frames of its slide-in',
+  },
+  {
     rule: 'aria-allowed-attr',
     target: /ion-datetime.*calendar-day/,
     reason:
