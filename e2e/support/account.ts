@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, type Secrets, type StandIn } from '../fixtures';
 import { loginAsMariama } from './road';
@@ -52,4 +52,30 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
   await page.mouse.up();
+}
+
+/**
+ * Scrolls a screen's content to its end until `arrived` holds: a scroll that lands before the
+ * list has armed its next page (the page before still being drawn) asks for nothing, so it is
+ * scrolled again.
+ */
+export async function scrollToEndUntil(
+  screen: Locator,
+  arrived: () => boolean | Promise<boolean>,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await arrived()) return true;
+      await screen
+        .locator('ion-content')
+        .first()
+        .evaluate(async (element) => {
+          const scroller = await (element as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - 60);
+          await new Promise((done) => requestAnimationFrame(done));
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+      return arrived();
+    })
+    .toBe(true);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { accountScreen, loggedInAsMariama } from '../support/account';
+import { accountScreen, loggedInAsMariama, scrollToEndUntil } from '../support/account';
 import { pickDay } from '../support/date-picker';
 import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
 import { testDay } from '../support/today';
@@ -100,7 +100,9 @@ test.describe('the home view and what it leads to', () => {
 
     // the next page joins the last month's card when it goes on in the same month
     const second = page.waitForResponse(/\/transaction\?page=1$/);
-    await transactionsScreen(page).getByTestId('transaction').last().scrollIntoViewIfNeeded();
+    let secondCame = false;
+    void second.then(() => (secondCame = true));
+    await scrollToEndUntil(transactionsScreen(page), () => secondCame);
     const more = ((await (await second).json()) as { transactions: Line[] }).transactions;
     await drawnRun(page, [...lines, ...more] as Line[], (shown) =>
       shown.includes(more[0].reference),
@@ -125,7 +127,9 @@ test.describe('the home view and what it leads to', () => {
     const payments = ((await (await filtered).json()) as { transactions: Line[] }).transactions;
 
     const next = page.waitForResponse(/&page=1$/);
-    await screen.getByTestId('transaction').last().scrollIntoViewIfNeeded();
+    let nextCame = false;
+    void next.then(() => (nextCame = true));
+    await scrollToEndUntil(screen, () => nextCame);
     const more = ((await (await next).json()) as { transactions: Line[] }).transactions;
     await drawnRun(page, [...payments, ...more], (shown) => shown.includes(more[0].reference));
     await expect(screen.locator('[data-icon="arrow-up-outline"]')).toHaveCount(

@@ -6,6 +6,7 @@ import {
   loggedInAsMariama,
   nextLoad,
   pullToRefresh,
+  scrollToEndUntil,
 } from '../support/account';
 import { DEMO, givePin, ionButton, loginAsFatoumata, pinSheet } from '../support/road';
 
@@ -78,7 +79,10 @@ test.describe('the account screen', () => {
       '/rest/account/17/alerts?page=0',
     ]);
     // the end of the list asks for the next page
-    await notifications.getByTestId('notice').last().scrollIntoViewIfNeeded();
+    await scrollToEndUntil(
+      notifications,
+      async () => (await notifications.getByTestId('notice').count()) === 20,
+    );
     await expect(notifications.getByTestId('notice')).toHaveCount(20);
     expect((await standIn.requests('getAlerts')).at(-1)?.path).toBe(
       '/rest/account/17/alerts?page=1',
