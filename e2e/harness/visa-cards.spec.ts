@@ -114,6 +114,33 @@ test.describe('Visa cards', () => {
     ).toHaveLength(1);
   });
 
+  test('the way to another screen forgets the details, in the screen left below it', async ({
+    page,
+    secrets,
+  }) => {
+    keepSecret(secrets, VIRTUAL);
+    await openCards(page, secrets, MARIAMA);
+    const tile = customerTiles(page).first();
+    await tile.getByRole('button', { name: '4532 •••• •••• 0417' }).click();
+    await givePin(page, MARIAMA.pin);
+    await expect(tile.getByTestId('card-back').getByTestId('card-number')).toHaveText(
+      VIRTUAL.grouped,
+    );
+
+    // not waited for in the page: the promise of a navigation may outlive the screen it left
+    await page.evaluate(() => void window.zelmoCards!.navigate('/profile'));
+    await expect(page.locator('app-profile')).toBeVisible();
+    // the cards screen stays in the page, hidden under the profile, without the number
+    await expect(page.locator('app-cards-harness')).toHaveCount(1);
+    await expect(page.locator('app-cards-harness')).not.toContainText(VIRTUAL.grouped);
+    await expect(page.locator('app-cards-harness')).not.toContainText(VIRTUAL.cvv);
+
+    await page.goBack();
+    await expect(page.locator('app-profile')).toHaveCount(0);
+    await tile.getByRole('button', { name: '4532 •••• •••• 0417' }).click();
+    await expect(pinSheet(page).field).toBeVisible();
+  });
+
   test('a new security code, then the details show it', async ({ page, secrets, standIn }) => {
     keepSecret(secrets, VIRTUAL);
     await openCards(page, secrets, MARIAMA);
@@ -258,15 +285,29 @@ test.describe('Visa cards', () => {
       'Votre carte vous sera livrée bientôt.',
     );
 
-    // two digits are refused on the phone
+    // only an empty input is refused on the phone
     await front.getByRole('button', { name: 'Activer la carte' }).click();
     await acceptTerms(page);
-    await alert(page).locator('input').fill('55');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(
       toast(page, 'Veuillez entrer les 4 derniers chiffres de votre carte.'),
     ).toBeVisible();
     expect(await standIn.requests('activateVisaCard')).toHaveLength(0);
+
+    // two digits go as typed, and the server's refusal shows
+    await front.getByRole('button', { name: 'Activer la carte' }).click();
+    await acceptTerms(page);
+    await alert(page).locator('input').fill('55');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await givePin(page, CAMARA.pin, 'Activation de votre carte Visa Premium **** 55.');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Les 4 derniers chiffres ne correspondent pas à votre carte.',
+    );
+    await alert(page).getByRole('button', { name: 'Fermer' }).click();
+    expect((await standIn.requests('activateVisaCard')).map((r) => r.body)).toEqual([
+      { last4Digits: '55', pinCode: CAMARA.pin },
+    ]);
+    await expect(front.getByRole('button', { name: 'Activer la carte' })).toBeVisible();
 
     await front.getByRole('button', { name: 'Activer la carte' }).click();
     await acceptTerms(page);

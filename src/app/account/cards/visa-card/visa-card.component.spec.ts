@@ -97,6 +97,7 @@ describe('VisaCardComponent', () => {
   afterEach(() => {
     log.mockRestore();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   /** `stable` false draws the tile at once, for fake timers that `whenStable` would wait on. */
@@ -161,12 +162,14 @@ describe('VisaCardComponent', () => {
       component.goToPrevSlide();
       await tools.settled();
       expect(privacy.enabled).toBe(false);
+      // away, the details go at once; the protection only once the app is back and drawn
       await component.goToNextSlide();
       lifecycle.setActive(false);
       await tools.settled();
-      expect(privacy.enabled).toBe(false);
-
+      expect(privacy.enabled).toBe(true);
       lifecycle.setActive(true);
+      await vi.waitFor(() => expect(privacy.enabled).toBe(false));
+
       await component.goToNextSlide();
       expect(privacy.enabled).toBe(true);
       fixture.destroy();
@@ -197,17 +200,18 @@ describe('VisaCardComponent', () => {
       expect(text(fixture, 'card-number')).toBe('4532 0151 1283 0417');
     });
 
+    const goTo = (path: string) => () =>
+      TestBed.inject(Router)
+        .navigateByUrl(path)
+        .catch(() => undefined);
+
+    // Away, the protection stays until the app is back (see below); another screen needs none.
     it.each([
-      ['the app goes to the background', () => lifecycle.pause()],
-      ['the app stops being the active app', () => lifecycle.setActive(false)],
-      [
-        'the way back to the login starts',
-        () =>
-          TestBed.inject(Router)
-            .navigateByUrl('/onboarding')
-            .catch(() => undefined),
-      ],
-    ])('forgets the details when %s', async (_when, leave) => {
+      ['the app goes to the background', () => lifecycle.pause(), true],
+      ['the app stops being the active app', () => lifecycle.setActive(false), true],
+      ['the way back to the login starts', goTo('/onboarding'), false],
+      ['the way to another screen starts', goTo('/profile'), false],
+    ])('forgets the details when %s', async (_when, leave, protectedAfter) => {
       const { fixture, component } = await tile(card());
       await component.goToNextSlide();
       await fixture.whenStable();
@@ -216,11 +220,54 @@ describe('VisaCardComponent', () => {
       await fixture.whenStable();
       expect(fixture.nativeElement.textContent).not.toContain('4532 0151');
       expect(fixture.nativeElement.querySelector('.turned')).toBeNull();
+      await TestBed.inject(PrivacyScreenTools).settled();
+      expect(privacy.enabled).toBe(protectedAfter);
       // gone from memory, not only hidden: showing them again asks for the PIN
       lifecycle.resume();
       lifecycle.setActive(true);
       await component.goToNextSlide();
       expect(requestPin).toHaveBeenCalledTimes(2);
+    });
+
+    it('away, releases the protection only after the return, the render and two frames', async () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (next: FrameRequestCallback) => frames.push(next));
+      const drawFrame = () => frames.splice(0).forEach((next) => next(0));
+      const { fixture, component } = await tile(card());
+      const tools = TestBed.inject(PrivacyScreenTools);
+      const shown = () => (fixture.nativeElement.textContent as string).includes('4532 0151');
+      const disable = privacy.disable.bind(privacy);
+      const shownAtRelease: boolean[] = [];
+      vi.spyOn(privacy, 'disable').mockImplementation(() => {
+        shownAtRelease.push(shown());
+        return disable();
+      });
+      await component.goToNextSlide();
+      await fixture.whenStable();
+      expect(shown()).toBe(true);
+
+      // iOS: inactive (the snapshot), then the pause and, later, the resume
+      lifecycle.setActive(false);
+      lifecycle.pause();
+      await fixture.whenStable();
+      expect(shown()).toBe(false);
+      lifecycle.resume();
+      await fixture.whenStable();
+      drawFrame();
+      await tools.settled();
+      expect(privacy.calls).toEqual(['enable']);
+
+      lifecycle.setActive(true);
+      await fixture.whenStable();
+      await tools.settled();
+      expect(privacy.calls).toEqual(['enable']);
+      drawFrame();
+      await tools.settled();
+      expect(privacy.calls).toEqual(['enable']);
+      drawFrame();
+      await tools.settled();
+      expect(privacy.calls).toEqual(['enable', 'disable']);
+      expect(shownAtRelease).toEqual([false]);
     });
 
     it('a refused showing goes to onboarding on code 1 and keeps the front', async () => {
@@ -304,14 +351,30 @@ describe('VisaCardComponent', () => {
       return { fixture, component };
     }
 
-    it.each([['55'], ['12a4'], ['12345'], ['']])(
-      'refuses "%s" on the phone: exactly 4 digits',
+    it('refuses an empty input on the phone, with its toast', async () => {
+      await activate('');
+      expect(feedbackText(feedback)).toEqual([
+        'error: Veuillez entrer les 4 derniers chiffres de votre carte. (3000)',
+      ]);
+      expect(requestPin).not.toHaveBeenCalled();
+    });
+
+    it.each([['55'], ['12a4']])(
+      'sends "%s" as typed, and shows the refusal of the server',
       async (typed) => {
-        await activate(typed);
+        visa['ActivateVisaCard'].mockRejectedValue({
+          code: 24,
+          error_message: 'Les 4 derniers chiffres ne correspondent pas à votre carte.',
+        });
+        const { fixture } = await activate(typed);
+        expect(requestPin.mock.calls[0][0].html).toBe(
+          `Activation de votre carte <strong>Visa Premium **** ${typed}</strong>.`,
+        );
+        expect(visa['ActivateVisaCard']).toHaveBeenCalledWith(17, 'V-1', typed, '2468');
         expect(feedbackText(feedback)).toEqual([
-          'error: Veuillez entrer les 4 derniers chiffres de votre carte. (3000)',
+          'alert: Les 4 derniers chiffres ne correspondent pas à votre carte.',
         ]);
-        expect(requestPin).not.toHaveBeenCalled();
+        expect(fixture.nativeElement.textContent).toContain('Activer la carte');
       },
     );
 

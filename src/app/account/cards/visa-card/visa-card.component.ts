@@ -187,17 +187,20 @@ export class VisaCardComponent implements OnInit {
       timerOutline,
     });
     // The details leave memory when the app goes to the background or stops being the active
-    // app (iOS takes its app-switcher snapshot then, before the pause), and at every way back
-    // to the login; the poll rests while the app is in the background.
+    // app (iOS takes its app-switcher snapshot then, before the pause), and as soon as the way
+    // to another screen starts (the login, the profile...): the account screen stays below it,
+    // hidden, and must keep no number in its page nor the protection over the other screen. The
+    // poll rests while the app is in the background.
     const stopPause = this.lifecycle.onPause(() => this.onPause());
     const stopResume = this.lifecycle.onResume(() => this.onResume());
     const stopActive = this.lifecycle.onActiveChange((isActive) => {
       this.away = !isActive;
-      if (!isActive) this.forgetDetails();
+      if (!isActive) this.leaveFront();
     });
+    // A navigation to the same address starts nothing: every start leaves this screen.
     inject(Router)
       .events.pipe(
-        filter((event) => event instanceof NavigationStart && event.url.startsWith('/onboarding')),
+        filter((event) => event instanceof NavigationStart),
         takeUntilDestroyed(),
       )
       .subscribe(() => this.forgetDetails());
@@ -260,7 +263,8 @@ export class VisaCardComponent implements OnInit {
       }
       const digits = await this.askLastDigits();
       if (digits === null) return;
-      if (!/^\d{4}$/.test(digits)) {
+      // Only an empty input is refused here; any other text goes as typed, for the server to judge.
+      if (!digits) {
         void this.toasts.ShowErrorToast(LAST_DIGITS_MESSAGE);
         return;
       }
@@ -412,6 +416,7 @@ export class VisaCardComponent implements OnInit {
    * app switcher; they may have been forgotten meanwhile.
    */
   private async turnToBack(): Promise<void> {
+    if (!this.hasDetails() || this.away) return;
     this.privacy.cover(this);
     await this.privacy.settled();
     if (this.hasDetails() && !this.away) this.showsBack.set(true);
@@ -466,7 +471,7 @@ export class VisaCardComponent implements OnInit {
       const { data, role } = await alert.onDidDismiss<{ values?: { last4Digits?: unknown } }>();
       if (role !== 'confirm') return null;
       const typed = data?.values?.last4Digits;
-      return typeof typed === 'string' ? typed.trim() : '';
+      return typeof typed === 'string' ? typed : '';
     } catch (error) {
       console.log('Card digits alert failed: ' + describeFailure(error));
       return null;
@@ -485,8 +490,14 @@ export class VisaCardComponent implements OnInit {
     this.turnToFront();
   }
 
-  private onPause(): void {
+  /** Forgets the details at once; the protection stays until the app has drawn itself again. */
+  private leaveFront(): void {
+    this.privacy.holdWhileAway();
     this.forgetDetails();
+  }
+
+  private onPause(): void {
+    this.leaveFront();
     this.away = true;
     this.paused = true;
     clearTimeout(this.pollTimer);
