@@ -13,7 +13,7 @@ import {
 
 // Nothing of the start-up code, so that this chunk does not split the start-up chunks: the
 // screen's side brings types only.
-import { serviceRequest } from './map-service';
+import { serviceRequest, whenLoaded } from './map-service';
 import type { MapPlace, MapPoint, MapViewOptions, MerchantsMap } from './map-view';
 
 /** The GeoJSON shapes the layer is fed with. */
@@ -119,7 +119,7 @@ class PlaceSearchControl implements IControl {
  * gives the source the chip's merchants, tiled anew in the map's worker.
  */
 class MapLibreMerchantsMap implements MerchantsMap {
-  readonly loaded: Promise<void>;
+  readonly loaded: Promise<boolean>;
   private search?: PlaceSearchControl;
   private groups: Record<string, readonly MapPoint[]> = {};
   /** Each group's features, built on its first showing. */
@@ -142,15 +142,7 @@ class MapLibreMerchantsMap implements MerchantsMap {
     // tiles the markers while the first frame is drawn, instead of after it.
     if (map.isStyleLoaded()) this.addLayers();
     else map.once('style.load', () => this.addLayers());
-    // A style that cannot be fetched (offline) fires `error` and never `load`: the screen must
-    // still leave its loading state, for its chips and its list.
-    this.loaded = new Promise<void>((resolve) => {
-      if (map.loaded()) resolve();
-      else {
-        map.once('load', () => resolve());
-        map.once('error', () => resolve());
-      }
-    });
+    this.loaded = whenLoaded(map);
   }
 
   addSearch(
