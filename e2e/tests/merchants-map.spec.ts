@@ -187,6 +187,19 @@ test.describe('merchants map', () => {
     ]);
   });
 
+  test('the own position is drawn, not offered as a control', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: CENTRE.lat, longitude: CENTRE.lon });
+    await page.goto('/merchants/map');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
+    const dot = map(page).locator('.maplibregl-user-location-dot');
+    await expect(dot).toBeVisible();
+    await expect(dot).not.toHaveAttribute('role', 'button');
+    await expect(dot).not.toHaveAttribute('tabindex');
+    await expect(map(page).getByRole('button', { name: 'Marqueur' })).toHaveCount(0);
+    await checkA11y(page);
+  });
+
   test('the search lists the merchants with a position and opens the one chosen', async ({
     page,
   }) => {

@@ -58,7 +58,7 @@ export interface MerchantsMap {
   ): void;
   clearSearch(): void;
   addNavigation(): void;
-  /** High accuracy, tracking the user; `trigger` starts it. */
+  /** High accuracy, tracking the user; `trigger` starts it, once the control is ready. */
   addGeolocate(): { trigger(): void };
   /** The merchants of each chip; a click on a merchant opens it. */
   setGroups(groups: Record<string, readonly MapPoint[]>, clicked: (point: MapPoint) => void): void;

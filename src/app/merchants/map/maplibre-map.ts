@@ -8,6 +8,7 @@ import {
   clearPrewarmedResources,
   prewarm,
   type GeoJSONSourceSpecification,
+  type GeolocateControlOptions,
   type IControl,
 } from 'maplibre-gl';
 
@@ -114,6 +115,32 @@ class PlaceSearchControl implements IControl {
 }
 
 /**
+ * The geolocate control, whose drawing of the user's position is decorative: the library makes it
+ * a button named "Marqueur" that does nothing.
+ */
+class OwnPositionControl extends GeolocateControl {
+  /** Settles once the control has its button and its drawings: a trigger sooner does nothing. */
+  readonly ready: Promise<void>;
+
+  constructor(options: GeolocateControlOptions) {
+    super(options);
+    const finishSetup = this._finishSetupUI;
+    this.ready = new Promise((ready) => {
+      this._finishSetupUI = (supported) => {
+        finishSetup(supported);
+        for (const drawing of [this._dotElement, this._circleElement]) {
+          // set before the library would give its own role and name
+          drawing?.setAttribute('role', 'presentation');
+          drawing?.setAttribute('aria-label', '');
+          drawing?.setAttribute('aria-hidden', 'true');
+        }
+        ready();
+      };
+    });
+  }
+}
+
+/**
  * The merchants as one source drawn by a WebGL layer, one marker each: thousands of markers stay
  * fast to draw, where as many page elements would each be moved at every frame. Switching chips
  * gives the source the chip's merchants, tiled anew in the map's worker.
@@ -162,14 +189,17 @@ class MapLibreMerchantsMap implements MerchantsMap {
   }
 
   addGeolocate(): { trigger(): void } {
-    const control = new GeolocateControl({
+    const control = new OwnPositionControl({
       positionOptions: { enableHighAccuracy: true },
       trackUserLocation: true,
       showUserLocation: true,
     });
     control.on('error', () => console.log('Map: the position of the phone is unavailable'));
     this.map.addControl(control, 'top-right');
-    return { trigger: () => void control.trigger() };
+    return {
+      // not on a control taken off with its map meanwhile
+      trigger: () => void control.ready.then(() => control._map && control.trigger()),
+    };
   }
 
   setGroups(groups: Record<string, readonly MapPoint[]>, clicked: (point: MapPoint) => void): void {
