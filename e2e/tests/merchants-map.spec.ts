@@ -187,6 +187,30 @@ test.describe('merchants map', () => {
     ]);
   });
 
+  test('a tap a little off a marker still opens it', async ({ page }) => {
+    await page.goto('/merchants/map');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
+    const centre = await pointOf(page, PHARMACIE_DU_PORT.lat, PHARMACIE_DU_PORT.lon);
+    // the drawn circle is about 20 px across: each of these taps lands beside it
+    for (const [dx, dy] of [
+      [18, 0],
+      [0, -17],
+      [-12, 12],
+    ]) {
+      await page.mouse.click(centre.x + dx, centre.y + dy);
+      await expect(screen(page).locator('.maplibregl-popup .merchant-popup-title')).toHaveText(
+        'Pharmacie du Port',
+      );
+      await expect(merchantSheet(page).getByTestId('info-content')).toContainText(
+        'Boulevard du Commerce, Kaloum',
+      );
+      await merchantSheet(page).evaluate((m) => (m as HTMLIonModalElement).dismiss());
+      await expect(merchantSheet(page)).toHaveCount(0);
+      await screen(page).locator('.maplibregl-popup-close-button').click();
+      await expect(screen(page).locator('.maplibregl-popup')).toHaveCount(0);
+    }
+  });
+
   test('the own position is drawn, not offered as a control', async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: CENTRE.lat, longitude: CENTRE.lon });

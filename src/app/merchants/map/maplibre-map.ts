@@ -27,14 +27,13 @@ interface Points {
   type: 'FeatureCollection';
   features: PointFeature[];
 }
-type ClickedFeatures = MapMouseEvent & {
-  features?: { properties?: Record<string, unknown> | null; geometry: unknown }[];
-};
 
 const SOURCE = 'merchants';
 const POINTS = 'merchant-points';
 const MARKER_COLOUR = '#000000';
 const POPUP_OFFSET = 25;
+/** Half the side of the square around a tap in which a marker answers it. */
+const HIT_RADIUS = 22;
 const NO_POINTS: Points = { type: 'FeatureCollection', features: [] };
 /** The map's own texts (buttons, titles, help), in French. */
 const FRENCH: Record<string, string> = {
@@ -290,15 +289,42 @@ class MapLibreMerchantsMap implements MerchantsMap {
         'circle-stroke-width': 2,
       },
     });
-    map.on('click', POINTS, (event) => this.pointClicked(event));
+    map.on('click', (event) => this.tapped(event));
     map.on('mouseenter', POINTS, () => (map.getCanvas().style.cursor = 'pointer'));
     map.on('mouseleave', POINTS, () => (map.getCanvas().style.cursor = ''));
     this.draw();
   }
 
-  private pointClicked(event: ClickedFeatures): void {
-    const point = this.points.get(Number(event.features?.[0]?.properties?.['index']));
-    if (!point) return;
+  /**
+   * A tap opens the marker whose centre is nearest, within a 44 px square around the tap: the
+   * markers are drawn 20 px wide, smaller than a finger.
+   */
+  private tapped(event: MapMouseEvent): void {
+    if (!this.hasSource) return;
+    const { x, y } = event.point;
+    const found = this.map.queryRenderedFeatures(
+      [
+        [x - HIT_RADIUS, y - HIT_RADIUS],
+        [x + HIT_RADIUS, y + HIT_RADIUS],
+      ],
+      { layers: [POINTS] },
+    );
+    let nearest: MapPoint | undefined;
+    let best = Infinity;
+    for (const feature of found) {
+      const point = this.points.get(Number(feature.properties?.['index']));
+      if (!point) continue;
+      const at = this.map.project([point.lon, point.lat]);
+      const dx = Math.abs(at.x - x);
+      const dy = Math.abs(at.y - y);
+      if (dx > HIT_RADIUS || dy > HIT_RADIUS || dx * dx + dy * dy >= best) continue;
+      best = dx * dx + dy * dy;
+      nearest = point;
+    }
+    if (nearest) this.open(nearest);
+  }
+
+  private open(point: MapPoint): void {
     const heading = document.createElement('h3');
     heading.className = 'merchant-popup-title';
     heading.textContent = point.title;
