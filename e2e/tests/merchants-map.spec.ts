@@ -185,6 +185,27 @@ test.describe('merchants map', () => {
       'Point Cash Madina',
       'Point Cash Matoto',
     ]);
+    // its highlighted chip, last of the row, is in view too
+    const listChip = list.getByRole('button', { name: 'Points cash', exact: true });
+    await expect(listChip).toHaveAttribute('aria-pressed', 'true');
+    await expect(listChip).toBeInViewport({ ratio: 1 });
+  });
+
+  test("from the recharge screen's cash points, the map and its list show the highlighted chip", async ({
+    page,
+  }) => {
+    await page.goto('/recharge/17');
+    await page.locator('app-recharge .tile', { hasText: 'Rendez-vous à un Cash Point' }).click();
+    await expect(page).toHaveURL(/\/merchants\/map\?category=cashpoint$/);
+    await expect(map(page)).toHaveAttribute('data-drawn', 'cashpoint');
+    await expect(chip(page, 'Points cash')).toBeInViewport({ ratio: 1 });
+
+    await screen(page).getByRole('button', { name: 'Liste des marchands' }).click();
+    const list = page.locator('ion-modal app-merchants-list-modal');
+    await expect(list.locator('.tile-name')).toHaveCount(3);
+    const listChip = list.getByRole('button', { name: 'Points cash', exact: true });
+    await expect(listChip).toHaveAttribute('aria-pressed', 'true');
+    await expect(listChip).toBeInViewport({ ratio: 1 });
   });
 
   test('a tap a little off a marker still opens it', async ({ page }) => {
