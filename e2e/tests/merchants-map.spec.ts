@@ -185,6 +185,64 @@ test.describe('merchants map', () => {
       'Point Cash Madina',
       'Point Cash Matoto',
     ]);
+    // its highlighted chip, last of the row, is in view too
+    const listChip = list.getByRole('button', { name: 'Points cash', exact: true });
+    await expect(listChip).toHaveAttribute('aria-pressed', 'true');
+    await expect(listChip).toBeInViewport({ ratio: 1 });
+  });
+
+  test("from the recharge screen's cash points, the map and its list show the highlighted chip", async ({
+    page,
+  }) => {
+    await page.goto('/recharge/17');
+    await page.locator('app-recharge .tile', { hasText: 'Rendez-vous à un Cash Point' }).click();
+    await expect(page).toHaveURL(/\/merchants\/map\?category=cashpoint$/);
+    await expect(map(page)).toHaveAttribute('data-drawn', 'cashpoint');
+    await expect(chip(page, 'Points cash')).toBeInViewport({ ratio: 1 });
+
+    await screen(page).getByRole('button', { name: 'Liste des marchands' }).click();
+    const list = page.locator('ion-modal app-merchants-list-modal');
+    await expect(list.locator('.tile-name')).toHaveCount(3);
+    const listChip = list.getByRole('button', { name: 'Points cash', exact: true });
+    await expect(listChip).toHaveAttribute('aria-pressed', 'true');
+    await expect(listChip).toBeInViewport({ ratio: 1 });
+  });
+
+  test('a tap a little off a marker still opens it', async ({ page }) => {
+    await page.goto('/merchants/map');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
+    const centre = await pointOf(page, PHARMACIE_DU_PORT.lat, PHARMACIE_DU_PORT.lon);
+    // the drawn circle is about 20 px across: each of these taps lands beside it
+    for (const [dx, dy] of [
+      [18, 0],
+      [0, -17],
+      [-12, 12],
+    ]) {
+      await page.mouse.click(centre.x + dx, centre.y + dy);
+      await expect(screen(page).locator('.maplibregl-popup .merchant-popup-title')).toHaveText(
+        'Pharmacie du Port',
+      );
+      await expect(merchantSheet(page).getByTestId('info-content')).toContainText(
+        'Boulevard du Commerce, Kaloum',
+      );
+      await merchantSheet(page).evaluate((m) => (m as HTMLIonModalElement).dismiss());
+      await expect(merchantSheet(page)).toHaveCount(0);
+      await screen(page).locator('.maplibregl-popup-close-button').click();
+      await expect(screen(page).locator('.maplibregl-popup')).toHaveCount(0);
+    }
+  });
+
+  test('the own position is drawn, not offered as a control', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: CENTRE.lat, longitude: CENTRE.lon });
+    await page.goto('/merchants/map');
+    await expect(map(page)).toHaveAttribute('data-drawn', 'all');
+    const dot = map(page).locator('.maplibregl-user-location-dot');
+    await expect(dot).toBeVisible();
+    await expect(dot).not.toHaveAttribute('role', 'button');
+    await expect(dot).not.toHaveAttribute('tabindex');
+    await expect(map(page).getByRole('button', { name: 'Marqueur' })).toHaveCount(0);
+    await checkA11y(page);
   });
 
   test('the search lists the merchants with a position and opens the one chosen', async ({

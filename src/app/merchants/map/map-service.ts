@@ -31,3 +31,36 @@ export function serviceRequest(url: string, accessToken: string): RequestParamet
   }
   return { url: address };
 }
+
+/** What `whenLoaded` listens to on a map. */
+export interface LoadingMap {
+  loaded(): boolean;
+  once(type: 'style.load' | 'load', listener: () => void): unknown;
+  on(type: 'error', listener: (event: object) => void): unknown;
+  off(type: 'error', listener: (event: object) => void): unknown;
+}
+
+/**
+ * True once the map has loaded, false once its style has failed: a style that cannot be fetched
+ * (offline) fires `error` and never `load`, and the screen must still leave its loading state.
+ * A missing tile, sprite or font fires `error` too, yet the map loads: the errors of a source
+ * name it (or its tile), and a sprite is only asked for once the style has been read.
+ */
+export function whenLoaded(map: LoadingMap): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (map.loaded()) return resolve(true);
+    let styleRead = false;
+    const failed = (event: object) => {
+      const { sourceId, tile } = event as { sourceId?: unknown; tile?: unknown };
+      if (styleRead || sourceId !== undefined || tile !== undefined) return;
+      map.off('error', failed);
+      resolve(false);
+    };
+    map.on('error', failed);
+    map.once('style.load', () => (styleRead = true));
+    map.once('load', () => {
+      map.off('error', failed);
+      resolve(true);
+    });
+  });
+}

@@ -47,10 +47,10 @@ export interface MapViewOptions {
 /** What the merchants map screen draws with. */
 export interface MerchantsMap {
   /**
-   * Settles once the map has loaded its style (also when tiles cannot be had), or once it has
-   * failed to: a style that cannot be fetched never loads.
+   * True once the map has loaded (also when tiles, sprites or fonts cannot be had), false once its
+   * style has failed: a style that cannot be fetched never loads.
    */
-  readonly loaded: Promise<void>;
+  readonly loaded: Promise<boolean>;
   /** `search` gives at most `limit` places for a query. */
   addSearch(
     search: (query: string, limit: number) => MapPlace[],
@@ -58,7 +58,7 @@ export interface MerchantsMap {
   ): void;
   clearSearch(): void;
   addNavigation(): void;
-  /** High accuracy, tracking the user; `trigger` starts it. */
+  /** High accuracy, tracking the user; `trigger` starts it, once the control is ready. */
   addGeolocate(): { trigger(): void };
   /** The merchants of each chip; a click on a merchant opens it. */
   setGroups(groups: Record<string, readonly MapPoint[]>, clicked: (point: MapPoint) => void): void;

@@ -16,6 +16,7 @@ import {
   MerchantsMapFactory,
   serviceRequest,
 } from './map-view';
+import { LoadingMap, whenLoaded } from './map-service';
 
 const merchant = (id: number, geoPt: unknown, categories: string[] = ['shop']): Merchant =>
   ({ id, businessName: `Marchand ${id}`, geoPt, categories }) as Merchant;
@@ -118,6 +119,65 @@ describe('merchants map', () => {
     expect(serviceRequest(url, 'pk.x').url).toBe(expected);
   });
 
+  describe('loading', () => {
+    /** A map that fires the events it is given, as the map library does. */
+    function fakeMap(alreadyLoaded = false) {
+      const listeners = new Map<string, Set<(event: object) => void>>();
+      const of = (type: string) => listeners.get(type) ?? listeners.set(type, new Set()).get(type)!;
+      const map: LoadingMap = {
+        loaded: () => alreadyLoaded,
+        on: (type, listener) => of(type).add(listener),
+        off: (type, listener) => of(type).delete(listener),
+        once: (type, listener) => {
+          const once = () => (of(type).delete(once), listener());
+          of(type).add(once);
+        },
+      };
+      const fire = (type: string, event: object = {}) => {
+        for (const listener of [...of(type)]) listener({ type, ...event });
+      };
+      return { map, fire };
+    }
+    /** The promise's value, or "pending" once every waiting callback has run. */
+    const settled = (promise: Promise<boolean>) =>
+      Promise.race([promise, new Promise((pending) => setTimeout(() => pending('pending')))]);
+
+    const styleFailed = { error: new Error('Failed to fetch') };
+    const tileFailed = { error: new Error('404'), sourceId: 'composite', tile: {} };
+    const sourceFailed = { error: new Error('TileJSON'), sourceId: 'composite' };
+    const spriteFailed = { error: new Error('sprite') };
+
+    it.each<[string, [string, object?][], boolean | 'pending']>([
+      ['a style that cannot be fetched', [['error', styleFailed]], false],
+      ['a tile that cannot be had', [['style.load'], ['error', tileFailed]], 'pending'],
+      [
+        'a source whose tiles cannot be listed',
+        [['style.load'], ['error', sourceFailed]],
+        'pending',
+      ],
+      ['a missing sprite', [['style.load'], ['error', spriteFailed]], 'pending'],
+      [
+        'a missing tile and sprite, then the map loads',
+        [['style.load'], ['error', tileFailed], ['error', spriteFailed], ['load']],
+        true,
+      ],
+      [
+        'a map that loads, then loses a tile',
+        [['style.load'], ['load'], ['error', styleFailed]],
+        true,
+      ],
+    ])('%s', async (_, events, expected) => {
+      const { map, fire } = fakeMap();
+      const loaded = whenLoaded(map);
+      for (const [type, event] of events) fire(type, event);
+      expect(await settled(loaded)).toBe(expected);
+    });
+
+    it('a map loaded already', async () => {
+      expect(await whenLoaded(fakeMap(true).map)).toBe(true);
+    });
+  });
+
   describe('MapPage', () => {
     let shown: MapPoint[][];
     let drawnGroups: Record<string, MapPoint[]>;
@@ -129,6 +189,8 @@ describe('merchants map', () => {
     let clicked: (point: MapPoint) => void;
     let removed: number;
     let mapReady: Promise<void>;
+    let mapLoaded: Promise<boolean>;
+    let triggered: number;
 
     beforeEach(() => {
       // the map's style sheet is no part of these tests
@@ -143,6 +205,8 @@ describe('merchants map', () => {
       alerts = [];
       removed = 0;
       mapReady = Promise.resolve();
+      mapLoaded = Promise.resolve(true);
+      triggered = 0;
       query = new BehaviorSubject(convertToParamMap({}));
       position = async () => ({ latitude: 9.51, longitude: -13.71 });
       reply = {
@@ -186,11 +250,11 @@ describe('merchants map', () => {
                 created.push(options);
                 await mapReady;
                 return {
-                  loaded: Promise.resolve(),
+                  loaded: mapLoaded,
                   addSearch: () => undefined,
                   clearSearch: () => undefined,
                   addNavigation: () => undefined,
-                  addGeolocate: () => ({ trigger: () => undefined }),
+                  addGeolocate: () => ({ trigger: () => void triggered++ }),
                   setGroups: (groups: Record<string, MapPoint[]>, onClick: typeof clicked) => {
                     drawnGroups = groups;
                     clicked = onClick;
@@ -236,6 +300,24 @@ describe('merchants map', () => {
       page.ionViewWillLeave();
       query.next(convertToParamMap({ category: 'all' }));
       expect(page.activeCategoryCode()).toBe('nothing');
+    });
+
+    it('follows the user once the map has loaded, and not on a map whose style failed', async () => {
+      let loaded!: (ok: boolean) => void;
+      mapLoaded = new Promise((done) => (loaded = done));
+      const page = open();
+      const entry = page.ionViewWillEnter();
+      await vi.waitFor(() => expect(shown).toHaveLength(1));
+      expect(triggered).toBe(0);
+      loaded(true);
+      await entry;
+      expect(triggered).toBe(1);
+
+      page.ionViewWillLeave();
+      mapLoaded = Promise.resolve(false);
+      await page.ionViewWillEnter();
+      expect(page.isLoading()).toBe(false);
+      expect(triggered).toBe(1);
     });
 
     it('without any position, opens on Conakry and still leaves its loading', async () => {

@@ -255,8 +255,9 @@ export class MapPage implements OnDestroy {
     });
     // The markers of the highlighted chip from the first drawing on.
     this.updateMarkers();
-    await map.loaded;
-    if (entry !== this.entry) return;
+    // Following the user moves the map: only a map that has loaded can.
+    const loaded = await map.loaded;
+    if (entry !== this.entry || !loaded) return;
     geolocate.trigger();
   }
 

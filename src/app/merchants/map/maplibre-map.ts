@@ -8,12 +8,13 @@ import {
   clearPrewarmedResources,
   prewarm,
   type GeoJSONSourceSpecification,
+  type GeolocateControlOptions,
   type IControl,
 } from 'maplibre-gl';
 
 // Nothing of the start-up code, so that this chunk does not split the start-up chunks: the
 // screen's side brings types only.
-import { serviceRequest } from './map-service';
+import { serviceRequest, whenLoaded } from './map-service';
 import type { MapPlace, MapPoint, MapViewOptions, MerchantsMap } from './map-view';
 
 /** The GeoJSON shapes the layer is fed with. */
@@ -26,14 +27,13 @@ interface Points {
   type: 'FeatureCollection';
   features: PointFeature[];
 }
-type ClickedFeatures = MapMouseEvent & {
-  features?: { properties?: Record<string, unknown> | null; geometry: unknown }[];
-};
 
 const SOURCE = 'merchants';
 const POINTS = 'merchant-points';
 const MARKER_COLOUR = '#000000';
 const POPUP_OFFSET = 25;
+/** Half the side of the square around a tap in which a marker answers it. */
+const HIT_RADIUS = 22;
 const NO_POINTS: Points = { type: 'FeatureCollection', features: [] };
 /** The map's own texts (buttons, titles, help), in French. */
 const FRENCH: Record<string, string> = {
@@ -114,12 +114,38 @@ class PlaceSearchControl implements IControl {
 }
 
 /**
+ * The geolocate control, whose drawing of the user's position is decorative: the library makes it
+ * a button named "Marqueur" that does nothing.
+ */
+class OwnPositionControl extends GeolocateControl {
+  /** Settles once the control has its button and its drawings: a trigger sooner does nothing. */
+  readonly ready: Promise<void>;
+
+  constructor(options: GeolocateControlOptions) {
+    super(options);
+    const finishSetup = this._finishSetupUI;
+    this.ready = new Promise((ready) => {
+      this._finishSetupUI = (supported) => {
+        finishSetup(supported);
+        for (const drawing of [this._dotElement, this._circleElement]) {
+          // set before the library would give its own role and name
+          drawing?.setAttribute('role', 'presentation');
+          drawing?.setAttribute('aria-label', '');
+          drawing?.setAttribute('aria-hidden', 'true');
+        }
+        ready();
+      };
+    });
+  }
+}
+
+/**
  * The merchants as one source drawn by a WebGL layer, one marker each: thousands of markers stay
  * fast to draw, where as many page elements would each be moved at every frame. Switching chips
  * gives the source the chip's merchants, tiled anew in the map's worker.
  */
 class MapLibreMerchantsMap implements MerchantsMap {
-  readonly loaded: Promise<void>;
+  readonly loaded: Promise<boolean>;
   private search?: PlaceSearchControl;
   private groups: Record<string, readonly MapPoint[]> = {};
   /** Each group's features, built on its first showing. */
@@ -142,15 +168,7 @@ class MapLibreMerchantsMap implements MerchantsMap {
     // tiles the markers while the first frame is drawn, instead of after it.
     if (map.isStyleLoaded()) this.addLayers();
     else map.once('style.load', () => this.addLayers());
-    // A style that cannot be fetched (offline) fires `error` and never `load`: the screen must
-    // still leave its loading state, for its chips and its list.
-    this.loaded = new Promise<void>((resolve) => {
-      if (map.loaded()) resolve();
-      else {
-        map.once('load', () => resolve());
-        map.once('error', () => resolve());
-      }
-    });
+    this.loaded = whenLoaded(map);
   }
 
   addSearch(
@@ -170,14 +188,17 @@ class MapLibreMerchantsMap implements MerchantsMap {
   }
 
   addGeolocate(): { trigger(): void } {
-    const control = new GeolocateControl({
+    const control = new OwnPositionControl({
       positionOptions: { enableHighAccuracy: true },
       trackUserLocation: true,
       showUserLocation: true,
     });
     control.on('error', () => console.log('Map: the position of the phone is unavailable'));
     this.map.addControl(control, 'top-right');
-    return { trigger: () => void control.trigger() };
+    return {
+      // not on a control taken off with its map meanwhile
+      trigger: () => void control.ready.then(() => control._map && control.trigger()),
+    };
   }
 
   setGroups(groups: Record<string, readonly MapPoint[]>, clicked: (point: MapPoint) => void): void {
@@ -268,15 +289,42 @@ class MapLibreMerchantsMap implements MerchantsMap {
         'circle-stroke-width': 2,
       },
     });
-    map.on('click', POINTS, (event) => this.pointClicked(event));
+    map.on('click', (event) => this.tapped(event));
     map.on('mouseenter', POINTS, () => (map.getCanvas().style.cursor = 'pointer'));
     map.on('mouseleave', POINTS, () => (map.getCanvas().style.cursor = ''));
     this.draw();
   }
 
-  private pointClicked(event: ClickedFeatures): void {
-    const point = this.points.get(Number(event.features?.[0]?.properties?.['index']));
-    if (!point) return;
+  /**
+   * A tap opens the marker whose centre is nearest, within a 44 px square around the tap: the
+   * markers are drawn 20 px wide, smaller than a finger.
+   */
+  private tapped(event: MapMouseEvent): void {
+    if (!this.hasSource) return;
+    const { x, y } = event.point;
+    const found = this.map.queryRenderedFeatures(
+      [
+        [x - HIT_RADIUS, y - HIT_RADIUS],
+        [x + HIT_RADIUS, y + HIT_RADIUS],
+      ],
+      { layers: [POINTS] },
+    );
+    let nearest: MapPoint | undefined;
+    let best = Infinity;
+    for (const feature of found) {
+      const point = this.points.get(Number(feature.properties?.['index']));
+      if (!point) continue;
+      const at = this.map.project([point.lon, point.lat]);
+      const dx = Math.abs(at.x - x);
+      const dy = Math.abs(at.y - y);
+      if (dx > HIT_RADIUS || dy > HIT_RADIUS || dx * dx + dy * dy >= best) continue;
+      best = dx * dx + dy * dy;
+      nearest = point;
+    }
+    if (nearest) this.open(nearest);
+  }
+
+  private open(point: MapPoint): void {
     const heading = document.createElement('h3');
     heading.className = 'merchant-popup-title';
     heading.textContent = point.title;

@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  afterNextRender,
   afterRenderEffect,
+  inject,
   input,
   output,
   viewChild,
@@ -29,6 +32,15 @@ export class MerchantChipsComponent {
       this.categories();
       this.activeCode();
       this.revealActive();
+    });
+    // A row drawn before its sheet is displayed has no width yet, so nothing to scroll: the
+    // chip is revealed again once the row has its size.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.revealActive());
+      observer.observe(this.row().nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
     });
   }
 
