@@ -17,7 +17,7 @@ import { BiometricAdapter } from '../../core/platform/biometric.adapter';
 import { CameraAdapter } from '../../core/platform/camera.adapter';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { AccountKyc, AccountKycService } from './account-kyc.service';
-import { dateLabel, dateValue } from './kyc-dates';
+import { dateLabel, dateValue, sentDate } from './kyc-dates';
 import { ProfileIdentityComponent } from './profile-identity.component';
 import { ProfileScreen } from './profile-screen';
 import { ProfileSecurityComponent } from './profile-security.component';
@@ -61,6 +61,35 @@ describe('dates of the identity record', () => {
     [null, null],
   ])('%j reads as %j', (value, expected) => {
     expect(dateValue(value)).toBe(expected);
+  });
+
+  // a save sends the same day as "yyyy-MM-dd" whatever form the server wrote it in; only a
+  // date the app cannot read goes back as written, and an unset one as null
+  it.each([
+    ['2003-11-02', '2003-11-02'],
+    ['2003-11-02T00:00:00Z', '2003-11-02'],
+    ['2003-11-02T23:30:00+03:00', '2003-11-02'],
+    ['2003-11-02 00:00:00', '2003-11-02'],
+    ['1985/04/12', '1985-04-12'],
+    ['1985.4.2', '1985-04-02'],
+    ['19850412', '1985-04-12'],
+    ['12/04/1985', '1985-04-12'],
+    ['2-11-2003', '2003-11-02'],
+    ['02.11.2003', '2003-11-02'],
+    [' 12/04/1985 ', '1985-04-12'],
+    ['2 novembre 2003', '2003-11-02'],
+    ['1er juillet 2003', '2003-07-01'],
+    ['14 févr. 1990', '1990-02-14'],
+    ['Sun, 02 Nov 2003 00:00:00 GMT', '2003-11-02'],
+    ['November 2, 2003', '2003-11-02'],
+    ['2003-02-30', '2003-02-30'],
+    ['pas une date', 'pas une date'],
+    ['', null],
+    ['   ', null],
+    [null, null],
+    [undefined, null],
+  ])('%j is sent as %j', (value, expected) => {
+    expect(sentDate(value)).toBe(expected);
   });
 
   it.each([
@@ -168,9 +197,9 @@ describe('profile screen', () => {
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('Dixinn');
   });
 
-  it('sends untouched dates back as the server wrote them, whatever their form, and a picked one as "yyyy-MM-dd"', async () => {
+  it('sends an untouched date the app reads as "yyyy-MM-dd", one it cannot read as written, and a picked one as "yyyy-MM-dd"', async () => {
     await identity.saveBasicInfo();
-    expect(kyc['saveBasicKycInfo'].mock.calls[0][1].date_of_birth).toBe('2 novembre 2003');
+    expect(kyc['saveBasicKycInfo'].mock.calls[0][1].date_of_birth).toBe('2003-11-02');
 
     (identity as unknown as { pickingDate: { set(f: string): void } }).pickingDate.set(
       'id_expiration_date',
