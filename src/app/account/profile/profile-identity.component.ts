@@ -16,7 +16,6 @@ import {
 
 import { SavedAccountInfo } from '../../core/api/api.models';
 import { OnlineStorageService, isNewPhoto } from '../../core/device/online-storage.service';
-import { AlertTools, answerOf } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
 import { CameraPhoto } from '../../core/platform/camera.adapter';
@@ -68,7 +67,6 @@ export class ProfileIdentityComponent {
   private readonly kycService = inject(AccountKycService);
   private readonly storage = inject(OnlineStorageService);
   private readonly toasts = inject(ToastTools);
-  private readonly alerts = inject(AlertTools);
   private readonly modals = inject(ModalController);
   private readonly outsideScreens = inject(OutsideScreens);
 
@@ -255,11 +253,9 @@ export class ProfileIdentityComponent {
     event?.stopPropagation();
     const image = this.idImages()[position];
     if (!image || this.locked()) return;
-    const confirmed = await answerOf(
-      this.alerts.ShowConfirmationAlert(
-        "Supprimer l'image",
-        'Voulez-vous vraiment supprimer cette image ?',
-      ),
+    const confirmed = await this.screen.confirmed(
+      "Supprimer l'image",
+      'Voulez-vous vraiment supprimer cette image ?',
     );
     if (!confirmed) return;
     this.idImages.update((images) => images.filter((candidate) => candidate !== image));

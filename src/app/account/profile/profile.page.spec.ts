@@ -8,6 +8,7 @@ import { feedbackText } from '../../../testing/feedback-text';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { QuickLoginTools } from '../../access/quick-login-tools';
+import { AlertNotShown } from '../../core/feedback/alert-tools';
 import { AccountService } from '../../core/api/account.service';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { OnlineStorageService } from '../../core/device/online-storage.service';
@@ -325,6 +326,33 @@ describe('profile screen', () => {
       ]);
       const account = await TestBed.inject(SelectedAccountTools).getSelectedAccount();
       expect(account?.hasNotification).toBe(false);
+    },
+  );
+
+  it.each([
+    {
+      removal: 'a photo',
+      run: () => identity.removeImage(0),
+      untouched: () => expect(identity.idImages()).toHaveLength(1),
+    },
+    {
+      removal: 'a phone',
+      run: () => security.removeDeviceFromAccount('P-1'),
+      untouched: () => expect(accountService['removeDeviceFromAccount']).not.toHaveBeenCalled(),
+    },
+    {
+      removal: 'an account',
+      run: () => security.removeAccountFromDevice(17),
+      untouched: () => expect(accountService['removeAccountFromDevice']).not.toHaveBeenCalled(),
+    },
+  ])(
+    'removing $removal whose confirmation cannot be shown ends quietly, nothing sent',
+    async ({ run, untouched }) => {
+      feedback.confirmations.push(new AlertNotShown(new Error('overlay failed')));
+      feedback.shown.length = 0;
+      await expect(run()).resolves.toBeUndefined();
+      untouched();
+      expect(feedbackText(feedback)).toEqual([expect.stringMatching(/^confirm\? Supprimer l/)]);
     },
   );
 
