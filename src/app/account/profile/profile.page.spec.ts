@@ -193,6 +193,42 @@ describe('profile screen', () => {
     (upload.mock.calls[call][1] as { webPath: string }[]).map((photo) => photo.webPath);
   const sentNames = (call: number) => kyc['saveIdKycInfo'].mock.calls[call][1].id_images_urls;
 
+  const edit = (section: string, field: string, value: string | null) =>
+    (identity as unknown as { edit(s: string, f: string, v: unknown): void }).edit(
+      section,
+      field,
+      value,
+    );
+
+  /** A save's reply as the server gives it: the record with what the body carried. */
+  function echo(body: Record<string, unknown>) {
+    const { email, id_images_urls, ...fields } = body;
+    const names = (id_images_urls as string[] | undefined) ?? [];
+    return {
+      code: 0,
+      message: 'Enregistré.',
+      accountKYC: {
+        ...structuredClone(RECORD),
+        ...fields,
+        ...(email ? { primary_email: (email as string[])[0] } : {}),
+        id_passport_storage_file_url: [...RECORD.id_passport_storage_file_url!, ...names],
+      },
+    };
+  }
+
+  /** A load whose reply (the record given) comes only when the function returned is called. */
+  function slowLoad(record: AccountKyc): () => Promise<void> {
+    let answer!: () => void;
+    kyc['getAccountKYCInfo'].mockImplementationOnce(
+      () => new Promise((done) => (answer = () => done({ code: 0, accountKYC: record }))),
+    );
+    const loading = identity.loadAccountKYC();
+    return async () => {
+      answer();
+      await loading;
+    };
+  }
+
   it('opens the document section, and never logs the record', () => {
     expect([identity.showInformation(), identity.showID()]).toEqual([false, true]);
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('Dixinn');
@@ -355,6 +391,94 @@ describe('profile screen', () => {
       expect(feedbackText(feedback)).toEqual([expect.stringMatching(/^confirm\? Supprimer l/)]);
     },
   );
+
+  it.each([
+    {
+      section: 'basic',
+      type: () => {
+        edit('basic', 'profession', 'Ingénieure');
+        edit('basic', 'date_of_birth', '1985-04-12');
+      },
+      save: () => identity.saveBasicInfo(),
+      call: 'saveBasicKycInfo',
+      saved: { profession: 'Ingénieure', date_of_birth: '1985-04-12' },
+      photos: ['https://files.example/1.png'],
+    },
+    {
+      section: 'document',
+      type: async () => {
+        edit('id', 'id_number', 'ETU-77');
+        edit('id', 'id_expiration_date', '2031-05-14');
+        await takePhoto('a');
+      },
+      save: () => identity.saveIdInfo(),
+      call: 'saveIdKycInfo',
+      saved: { id_number: 'ETU-77', id_expiration_date: '2031-05-14' },
+      photos: ['https://files.example/1.png', 'blob:a'],
+    },
+  ])(
+    'a load asked before a $section save and answered after it leaves the saved values',
+    async ({ type, save, call, saved, photos }) => {
+      kyc[call].mockImplementation(async (_id, body) => echo(body));
+      await type();
+      const answerLate = slowLoad(structuredClone(RECORD));
+      await save();
+      await answerLate();
+      expect(identity.accountKYCInfo()).toMatchObject(saved);
+      expect(identity.idImages().map((image) => image.webPath)).toEqual(photos);
+      expect(identity.isLoadingKYCInfo()).toBe(false);
+
+      // the next save sends them again; a load asked after the save shows the server's record
+      await save();
+      expect(kyc[call].mock.calls[1][1]).toMatchObject(saved);
+      kyc['getAccountKYCInfo'].mockResolvedValueOnce({
+        code: 0,
+        accountKYC: { ...echo(kyc[call].mock.calls[1][1]).accountKYC, address: 'Kaloum' },
+      });
+      await identity.loadAccountKYC();
+      expect(identity.accountKYCInfo()).toMatchObject({ ...saved, address: 'Kaloum' });
+    },
+  );
+
+  it('a load answered after a newer one already shown is dropped', async () => {
+    const answerOld = slowLoad({ ...structuredClone(RECORD), address: 'Ancienne adresse' });
+    const answerNew = slowLoad({ ...structuredClone(RECORD), address: 'Kaloum' });
+    await answerNew();
+    await answerOld();
+    expect(identity.accountKYCInfo()!.address).toBe('Kaloum');
+  });
+
+  it('fields typed and photos added while a save runs stay as typed, over the next reload too', async () => {
+    let answer: (() => void) | undefined;
+    kyc['saveIdKycInfo'].mockImplementationOnce(
+      (_id, body) => new Promise((done) => (answer = () => done(echo(body)))),
+    );
+    edit('id', 'id_number', 'ETU-77');
+    const saving = identity.saveIdInfo();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    edit('id', 'id_number', 'ETU-78');
+    edit('basic', 'profession', 'Ingénieure');
+    await takePhoto('b');
+    answer!();
+    await saving;
+    expect(identity.accountKYCInfo()).toMatchObject({
+      id_number: 'ETU-78',
+      profession: 'Ingénieure',
+    });
+
+    await identity.loadAccountKYC();
+    expect(identity.accountKYCInfo()).toMatchObject({
+      id_number: 'ETU-78',
+      profession: 'Ingénieure',
+    });
+    expect(identity.idImages().map((image) => image.webPath)).toEqual([
+      'https://files.example/1.png',
+      'blob:b',
+    ]);
+    await identity.saveIdInfo();
+    expect(kyc['saveIdKycInfo'].mock.calls[1][1].id_number).toBe('ETU-78');
+    expect(uploaded(1)).toEqual(['blob:b']);
+  });
 
   it('a lost login state hands over to quick login without a toast', async () => {
     const lost = { code: 1, error_message: 'Session expirée.' };
