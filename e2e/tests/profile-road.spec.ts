@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { dragDown } from '../harness/harness';
 import { accountScreen, declinePushQuestion } from '../support/account';
 import { pickDay } from '../support/date-picker';
 import { PHOTO, pickPhoto } from '../support/photos';
@@ -123,4 +124,63 @@ test('from a real login: a card order leads to the profile, which completed from
   await alert(page).getByRole('button', { name: 'OK' }).click();
   const orders = await standIn.requests('requestVirtualCard');
   expect(orders).toHaveLength(2);
+});
+
+test('a pull-to-refresh during a document save, answered after it with the record read before, leaves the saved number and photo', async ({
+  page,
+  secrets,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  await loginAsFatoumata(page, secrets);
+  await declinePushQuestion(page);
+  const loaded = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && response.url().endsWith('/kyc/'),
+  );
+  await accountScreen(page).getByTestId('account-menu-button').click();
+  await page.locator('app-account-popover').getByText('Compte & Paramètres').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const before = (await (await loaded).json()).accountKYC;
+
+  await profile(page).getByTestId('id-header').click();
+  const id = profile(page).getByTestId('id-section');
+  const number = id.locator('ion-input[label="Numéro de la pièce"] input');
+  await number.fill('ETU-2021-77');
+  await pickPhoto(page, id.getByTestId('add-photo'), 'recto.png', RECTO);
+  const thumbnails = id.locator('.thumbnail');
+  await expect(thumbnails).toHaveCount(1);
+
+  // the save takes a while; the reload asked meanwhile answers after it, with the record as it
+  // was before the save
+  await standIn.script('saveIdKycInfo', { kind: 'delay', delayMs: 3000 });
+  await standIn.script('getAccountKYCInfo', {
+    kind: 'ok',
+    delayMs: 9000,
+    payload: { accountKYC: before },
+  });
+  await id.getByTestId('save-id').click();
+  await expect(id.locator('ion-progress-bar')).toHaveCount(1);
+  const late = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && response.url().endsWith('/kyc/'),
+  );
+  // a pull from the top of the screen
+  const content = profile(page).locator('ion-content');
+  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+  await dragDown(page, content, 300);
+  const spinner = profile(page).getByTestId('id-header').locator('ion-spinner');
+  await expect(spinner).toHaveCount(1);
+  await expect(toast(page, 'Votre pièce d’identité a été enregistrée.')).toBeVisible();
+  expect(await standIn.requests('getAccountKYCInfo')).toHaveLength(2);
+  await late;
+  await expect(spinner).toHaveCount(0);
+  await expect(id).toBeVisible();
+  await expect(number).toHaveValue('ETU-2021-77');
+  await expect(thumbnails).toHaveCount(1);
+
+  // the next save sends the number again, and the photo, held now, is not sent again
+  await id.getByTestId('save-id').click();
+  await expect.poll(async () => (await standIn.requests('saveIdKycInfo')).length).toBe(2);
+  const [, again] = await standIn.requests('saveIdKycInfo');
+  expect(again.body).toMatchObject({ id_number: 'ETU-2021-77', id_images_urls: [] });
+  expect(await standIn.requests('upload')).toHaveLength(1);
 });

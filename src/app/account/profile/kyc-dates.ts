@@ -75,12 +75,13 @@ export function dateValue(value: unknown): string | null {
 }
 
 /**
- * A date as a save sends it: what the field holds (the picker's "yyyy-MM-dd", or the server's
- * text untouched, whatever its form, so that a date the app cannot read is never erased), or
- * null when it is not set.
+ * A date as a save sends it: "yyyy-MM-dd" (the same day) when it can be read, whatever form the
+ * server wrote it in; a date the app cannot read goes back as written, so that it is never
+ * erased; null when it is not set.
  */
 export function sentDate(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() ? value : null;
+  if (typeof value !== 'string' || !value.trim()) return null;
+  return dateValue(value) ?? value;
 }
 
 /** The date on its button: the French way when it can be read, else as the server wrote it. */

@@ -16,7 +16,6 @@ import {
 
 import { SavedAccountInfo } from '../../core/api/api.models';
 import { OnlineStorageService, isNewPhoto } from '../../core/device/online-storage.service';
-import { AlertTools, answerOf } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { ImagePreviewModalPage } from '../../core/image-preview-modal/image-preview-modal.page';
 import { CameraPhoto } from '../../core/platform/camera.adapter';
@@ -68,7 +67,6 @@ export class ProfileIdentityComponent {
   private readonly kycService = inject(AccountKycService);
   private readonly storage = inject(OnlineStorageService);
   private readonly toasts = inject(ToastTools);
-  private readonly alerts = inject(AlertTools);
   private readonly modals = inject(ModalController);
   private readonly outsideScreens = inject(OutsideScreens);
 
@@ -101,6 +99,13 @@ export class ProfileIdentityComponent {
 
   /** Sections edited since their last load or save: a reload leaves what was typed. */
   private readonly edited = new Set<Section>();
+  /** Orders the loads and the accepted saves of the record. */
+  private clock = 0;
+  /**
+   * The record shown is no older than this tick: a load asked before it (before the last
+   * accepted save, or before the load shown) may predate what is shown and never replaces it.
+   */
+  private shownSince = 0;
   /** One photo prompt at a time: a second tap starts nothing. */
   private pickingPhoto = false;
 
@@ -124,10 +129,12 @@ export class ProfileIdentityComponent {
     const account = this.savedAccountInfo();
     if (!account) return;
     this.isLoadingKYCInfo.set(true);
+    const asked = ++this.clock;
     try {
       const reply = await this.kycService.getAccountKYCInfo(account.id);
       const record = reply.accountKYC;
-      if (record && typeof record === 'object') {
+      if (record && typeof record === 'object' && asked > this.shownSince) {
+        this.shownSince = asked;
         this.showRecord(record, 'load');
         // the first section left to complete opens
         const open = (['basic', 'id'] as const).find((section) => !COMPLETE[section](record));
@@ -213,10 +220,17 @@ export class ProfileIdentityComponent {
     this.isSavingData.set(true);
     try {
       const reply = await send(account, kyc);
+      // what the server holds now: any load still on its way may predate this save
+      this.shownSince = ++this.clock;
       accepted?.();
-      this.edited.delete(section);
+      // fields typed while the save ran stay as typed, and the section still edited
+      const shown = this.accountKYCInfo();
+      const typed = FIELDS[section].filter((key) => shown?.[key] !== kyc[key]);
+      if (!typed.length && !(section === 'id' && this.photosPending())) {
+        this.edited.delete(section);
+      }
       const saved = reply.accountKYC;
-      if (saved) this.showRecord(saved, section);
+      if (saved) this.showRecord(saved, section, typed);
       if (reply.message) void this.toasts.ShowSuccessToast(reply.message);
       if (saved && COMPLETE[section](saved)) this.sectionShown[section].set(false);
     } catch (error) {
@@ -255,11 +269,9 @@ export class ProfileIdentityComponent {
     event?.stopPropagation();
     const image = this.idImages()[position];
     if (!image || this.locked()) return;
-    const confirmed = await answerOf(
-      this.alerts.ShowConfirmationAlert(
-        "Supprimer l'image",
-        'Voulez-vous vraiment supprimer cette image ?',
-      ),
+    const confirmed = await this.screen.confirmed(
+      "Supprimer l'image",
+      'Voulez-vous vraiment supprimer cette image ?',
     );
     if (!confirmed) return;
     this.idImages.update((images) => images.filter((candidate) => candidate !== image));
@@ -303,19 +315,31 @@ export class ProfileIdentityComponent {
     return sentDate(value) !== null;
   }
 
+  /** Photos added since the last accepted save, which the server does not hold yet. */
+  private photosPending(): boolean {
+    return this.idImages().some((image) => !image.stored && isNewPhoto(image));
+  }
+
   /**
    * Shows a record of the server. A reload leaves the sections being edited as typed; a save
-   * takes the server's values for its own section and keeps the other one.
+   * takes the server's values for its own section, except the fields typed while it ran, and
+   * keeps the other section when it is being edited.
    */
-  private showRecord(record: AccountKyc, from: 'load' | Section): void {
+  private showRecord(
+    record: AccountKyc,
+    from: 'load' | Section,
+    typed: readonly (keyof AccountKyc)[] = [],
+  ): void {
     const shown = this.accountKYCInfo();
     const keep = (section: Section) => shown && this.edited.has(section) && from !== section;
     const next: AccountKyc = { ...record };
-    if (shown && keep('basic')) {
-      for (const key of BASIC_FIELDS) (next as Record<string, unknown>)[key] = shown[key];
-    }
-    if (shown && keep('id')) {
-      for (const key of ID_FIELDS) (next as Record<string, unknown>)[key] = shown[key];
+    const keepShown = (keys: readonly (keyof AccountKyc)[]) => {
+      for (const key of keys) (next as Record<string, unknown>)[key] = shown?.[key];
+    };
+    keepShown(typed);
+    if (keep('basic')) keepShown(FIELDS.basic);
+    if (keep('id')) {
+      keepShown(FIELDS.id);
     } else if (from === 'load') {
       const stored = Array.isArray(record.id_passport_storage_file_url)
         ? record.id_passport_storage_file_url
@@ -335,17 +359,8 @@ export class ProfileIdentityComponent {
   }
 }
 
-const BASIC_FIELDS = [
-  'address',
-  'primary_email',
-  'date_of_birth',
-  'gender',
-  'business_name',
-  'profession',
-] as const satisfies readonly (keyof AccountKyc)[];
-const ID_FIELDS = [
-  'id_card_type',
-  'id_number',
-  'id_issuing_date',
-  'id_expiration_date',
-] as const satisfies readonly (keyof AccountKyc)[];
+/** The fields each section edits and sends. */
+const FIELDS: Record<Section, readonly (keyof AccountKyc)[]> = {
+  basic: ['address', 'primary_email', 'date_of_birth', 'gender', 'business_name', 'profession'],
+  id: ['id_card_type', 'id_number', 'id_issuing_date', 'id_expiration_date'],
+};

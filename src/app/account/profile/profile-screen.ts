@@ -4,8 +4,10 @@ import { Router } from '@angular/router';
 import { QuickLoginTools } from '../../access/quick-login-tools';
 import { ApiErrorCode, SavedAccountInfo, errorCodeOf } from '../../core/api/api.models';
 import { UNKNOWN_REFUSAL_MESSAGE } from '../../core/api/rest.service';
+import { AlertTools, answerOf } from '../../core/feedback/alert-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
+import { describeFailure } from '../../core/tools/async-tools';
 
 export const UPLOAD_FAILED_MESSAGE = "Les photos n'ont pas pu être envoyées. Veuillez réessayer.";
 
@@ -20,6 +22,7 @@ export class ProfileScreen {
   private readonly router = inject(Router);
   private readonly quickLogin = inject(QuickLoginTools);
   private readonly toasts = inject(ToastTools);
+  private readonly alerts = inject(AlertTools);
 
   readonly savedAccountInfo = signal<SavedAccountInfo | null>(null);
   /** A save of the screen runs (identity information, identity document, alert options). */
@@ -52,6 +55,19 @@ export class ProfileScreen {
     const account = await this.selected.getSelectedAccount().catch(() => null);
     this.savedAccountInfo.set(account ? { ...account } : null);
     return account;
+  }
+
+  /**
+   * The user's "Confirmer" to a removal. A confirmation that could not be shown is no answer:
+   * the tap ends quietly and nothing is sent.
+   */
+  async confirmed(header: string, message: string): Promise<boolean> {
+    try {
+      return await answerOf(this.alerts.ShowConfirmationAlert(header, message));
+    } catch (error) {
+      console.log('Profile: no confirmation: ' + describeFailure(error));
+      return false;
+    }
   }
 
   /** Every failure of the screen: code 1 hands over to quick login, any other shows its text. */

@@ -16,7 +16,6 @@ import {
   AlertOptions,
 } from '../../core/api/account.service';
 import { BiometricTools } from '../../core/auth/biometric-tools';
-import { AlertTools, answerOf } from '../../core/feedback/alert-tools';
 import { LoadingTools } from '../../core/feedback/loading-tools';
 import { ToastTools } from '../../core/feedback/toast-tools';
 import { GeoLocalizationService } from '../../core/geo/geo-localization.service';
@@ -45,7 +44,6 @@ export class ProfileSecurityComponent {
   private readonly notifications = inject(NotificationsService);
   private readonly geo = inject(GeoLocalizationService);
   private readonly toasts = inject(ToastTools);
-  private readonly alerts = inject(AlertTools);
   private readonly loading = inject(LoadingTools);
   private readonly modals = inject(ModalController);
 
@@ -192,13 +190,13 @@ export class ProfileSecurityComponent {
   async removeDeviceFromAccount(playerId: string | undefined): Promise<void> {
     const account = this.savedAccountInfo();
     if (!account || !playerId) return;
-    const confirmed = await answerOf(
-      this.alerts.ShowConfirmationAlert(
+    if (
+      !(await this.screen.confirmed(
         "Supprimer l'appareil",
         'Voulez-vous vraiment supprimer cet appareil ?',
-      ),
-    );
-    if (!confirmed) return;
+      ))
+    )
+      return;
     await this.loading.ShowLoading();
     try {
       const reply = await this.accounts.removeDeviceFromAccount(account.id, playerId);
@@ -221,13 +219,13 @@ export class ProfileSecurityComponent {
   async removeAccountFromDevice(accountId: unknown): Promise<void> {
     const playerId = this.devicePlayerId();
     if (accountId === undefined || accountId === null || !playerId) return;
-    const confirmed = await answerOf(
-      this.alerts.ShowConfirmationAlert(
+    if (
+      !(await this.screen.confirmed(
         'Supprimer le compte',
         'Voulez-vous vraiment supprimer ce compte de cet appareil ?',
-      ),
-    );
-    if (!confirmed) return;
+      ))
+    )
+      return;
     await this.loading.ShowLoading();
     try {
       const reply = await this.accounts.removeAccountFromDevice(accountId as string, playerId);

@@ -8,6 +8,7 @@ import { feedbackText } from '../../../testing/feedback-text';
 import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { StoredAccounts, demoAccount } from '../../../testing/stored-accounts';
 import { QuickLoginTools } from '../../access/quick-login-tools';
+import { AlertNotShown } from '../../core/feedback/alert-tools';
 import { AccountService } from '../../core/api/account.service';
 import { BiometricTools } from '../../core/auth/biometric-tools';
 import { OnlineStorageService } from '../../core/device/online-storage.service';
@@ -17,7 +18,7 @@ import { BiometricAdapter } from '../../core/platform/biometric.adapter';
 import { CameraAdapter } from '../../core/platform/camera.adapter';
 import { SelectedAccountTools } from '../../core/storage/selected-account-tools';
 import { AccountKyc, AccountKycService } from './account-kyc.service';
-import { dateLabel, dateValue } from './kyc-dates';
+import { dateLabel, dateValue, sentDate } from './kyc-dates';
 import { ProfileIdentityComponent } from './profile-identity.component';
 import { ProfileScreen } from './profile-screen';
 import { ProfileSecurityComponent } from './profile-security.component';
@@ -61,6 +62,35 @@ describe('dates of the identity record', () => {
     [null, null],
   ])('%j reads as %j', (value, expected) => {
     expect(dateValue(value)).toBe(expected);
+  });
+
+  // a save sends the same day as "yyyy-MM-dd" whatever form the server wrote it in; only a
+  // date the app cannot read goes back as written, and an unset one as null
+  it.each([
+    ['2003-11-02', '2003-11-02'],
+    ['2003-11-02T00:00:00Z', '2003-11-02'],
+    ['2003-11-02T23:30:00+03:00', '2003-11-02'],
+    ['2003-11-02 00:00:00', '2003-11-02'],
+    ['1985/04/12', '1985-04-12'],
+    ['1985.4.2', '1985-04-02'],
+    ['19850412', '1985-04-12'],
+    ['12/04/1985', '1985-04-12'],
+    ['2-11-2003', '2003-11-02'],
+    ['02.11.2003', '2003-11-02'],
+    [' 12/04/1985 ', '1985-04-12'],
+    ['2 novembre 2003', '2003-11-02'],
+    ['1er juillet 2003', '2003-07-01'],
+    ['14 févr. 1990', '1990-02-14'],
+    ['Sun, 02 Nov 2003 00:00:00 GMT', '2003-11-02'],
+    ['November 2, 2003', '2003-11-02'],
+    ['2003-02-30', '2003-02-30'],
+    ['pas une date', 'pas une date'],
+    ['', null],
+    ['   ', null],
+    [null, null],
+    [undefined, null],
+  ])('%j is sent as %j', (value, expected) => {
+    expect(sentDate(value)).toBe(expected);
   });
 
   it.each([
@@ -163,14 +193,50 @@ describe('profile screen', () => {
     (upload.mock.calls[call][1] as { webPath: string }[]).map((photo) => photo.webPath);
   const sentNames = (call: number) => kyc['saveIdKycInfo'].mock.calls[call][1].id_images_urls;
 
+  const edit = (section: string, field: string, value: string | null) =>
+    (identity as unknown as { edit(s: string, f: string, v: unknown): void }).edit(
+      section,
+      field,
+      value,
+    );
+
+  /** A save's reply as the server gives it: the record with what the body carried. */
+  function echo(body: Record<string, unknown>) {
+    const { email, id_images_urls, ...fields } = body;
+    const names = (id_images_urls as string[] | undefined) ?? [];
+    return {
+      code: 0,
+      message: 'Enregistré.',
+      accountKYC: {
+        ...structuredClone(RECORD),
+        ...fields,
+        ...(email ? { primary_email: (email as string[])[0] } : {}),
+        id_passport_storage_file_url: [...RECORD.id_passport_storage_file_url!, ...names],
+      },
+    };
+  }
+
+  /** A load whose reply (the record given) comes only when the function returned is called. */
+  function slowLoad(record: AccountKyc): () => Promise<void> {
+    let answer!: () => void;
+    kyc['getAccountKYCInfo'].mockImplementationOnce(
+      () => new Promise((done) => (answer = () => done({ code: 0, accountKYC: record }))),
+    );
+    const loading = identity.loadAccountKYC();
+    return async () => {
+      answer();
+      await loading;
+    };
+  }
+
   it('opens the document section, and never logs the record', () => {
     expect([identity.showInformation(), identity.showID()]).toEqual([false, true]);
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('Dixinn');
   });
 
-  it('sends untouched dates back as the server wrote them, whatever their form, and a picked one as "yyyy-MM-dd"', async () => {
+  it('sends an untouched date the app reads as "yyyy-MM-dd", one it cannot read as written, and a picked one as "yyyy-MM-dd"', async () => {
     await identity.saveBasicInfo();
-    expect(kyc['saveBasicKycInfo'].mock.calls[0][1].date_of_birth).toBe('2 novembre 2003');
+    expect(kyc['saveBasicKycInfo'].mock.calls[0][1].date_of_birth).toBe('2003-11-02');
 
     (identity as unknown as { pickingDate: { set(f: string): void } }).pickingDate.set(
       'id_expiration_date',
@@ -298,6 +364,121 @@ describe('profile screen', () => {
       expect(account?.hasNotification).toBe(false);
     },
   );
+
+  it.each([
+    {
+      removal: 'a photo',
+      run: () => identity.removeImage(0),
+      untouched: () => expect(identity.idImages()).toHaveLength(1),
+    },
+    {
+      removal: 'a phone',
+      run: () => security.removeDeviceFromAccount('P-1'),
+      untouched: () => expect(accountService['removeDeviceFromAccount']).not.toHaveBeenCalled(),
+    },
+    {
+      removal: 'an account',
+      run: () => security.removeAccountFromDevice(17),
+      untouched: () => expect(accountService['removeAccountFromDevice']).not.toHaveBeenCalled(),
+    },
+  ])(
+    'removing $removal whose confirmation cannot be shown ends quietly, nothing sent',
+    async ({ run, untouched }) => {
+      feedback.confirmations.push(new AlertNotShown(new Error('overlay failed')));
+      feedback.shown.length = 0;
+      await expect(run()).resolves.toBeUndefined();
+      untouched();
+      expect(feedbackText(feedback)).toEqual([expect.stringMatching(/^confirm\? Supprimer l/)]);
+    },
+  );
+
+  it.each([
+    {
+      section: 'basic',
+      type: () => {
+        edit('basic', 'profession', 'Ingénieure');
+        edit('basic', 'date_of_birth', '1985-04-12');
+      },
+      save: () => identity.saveBasicInfo(),
+      call: 'saveBasicKycInfo',
+      saved: { profession: 'Ingénieure', date_of_birth: '1985-04-12' },
+      photos: ['https://files.example/1.png'],
+    },
+    {
+      section: 'document',
+      type: async () => {
+        edit('id', 'id_number', 'ETU-77');
+        edit('id', 'id_expiration_date', '2031-05-14');
+        await takePhoto('a');
+      },
+      save: () => identity.saveIdInfo(),
+      call: 'saveIdKycInfo',
+      saved: { id_number: 'ETU-77', id_expiration_date: '2031-05-14' },
+      photos: ['https://files.example/1.png', 'blob:a'],
+    },
+  ])(
+    'a load asked before a $section save and answered after it leaves the saved values',
+    async ({ type, save, call, saved, photos }) => {
+      kyc[call].mockImplementation(async (_id, body) => echo(body));
+      await type();
+      const answerLate = slowLoad(structuredClone(RECORD));
+      await save();
+      await answerLate();
+      expect(identity.accountKYCInfo()).toMatchObject(saved);
+      expect(identity.idImages().map((image) => image.webPath)).toEqual(photos);
+      expect(identity.isLoadingKYCInfo()).toBe(false);
+
+      // the next save sends them again; a load asked after the save shows the server's record
+      await save();
+      expect(kyc[call].mock.calls[1][1]).toMatchObject(saved);
+      kyc['getAccountKYCInfo'].mockResolvedValueOnce({
+        code: 0,
+        accountKYC: { ...echo(kyc[call].mock.calls[1][1]).accountKYC, address: 'Kaloum' },
+      });
+      await identity.loadAccountKYC();
+      expect(identity.accountKYCInfo()).toMatchObject({ ...saved, address: 'Kaloum' });
+    },
+  );
+
+  it('a load answered after a newer one already shown is dropped', async () => {
+    const answerOld = slowLoad({ ...structuredClone(RECORD), address: 'Ancienne adresse' });
+    const answerNew = slowLoad({ ...structuredClone(RECORD), address: 'Kaloum' });
+    await answerNew();
+    await answerOld();
+    expect(identity.accountKYCInfo()!.address).toBe('Kaloum');
+  });
+
+  it('fields typed and photos added while a save runs stay as typed, over the next reload too', async () => {
+    let answer: (() => void) | undefined;
+    kyc['saveIdKycInfo'].mockImplementationOnce(
+      (_id, body) => new Promise((done) => (answer = () => done(echo(body)))),
+    );
+    edit('id', 'id_number', 'ETU-77');
+    const saving = identity.saveIdInfo();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    edit('id', 'id_number', 'ETU-78');
+    edit('basic', 'profession', 'Ingénieure');
+    await takePhoto('b');
+    answer!();
+    await saving;
+    expect(identity.accountKYCInfo()).toMatchObject({
+      id_number: 'ETU-78',
+      profession: 'Ingénieure',
+    });
+
+    await identity.loadAccountKYC();
+    expect(identity.accountKYCInfo()).toMatchObject({
+      id_number: 'ETU-78',
+      profession: 'Ingénieure',
+    });
+    expect(identity.idImages().map((image) => image.webPath)).toEqual([
+      'https://files.example/1.png',
+      'blob:b',
+    ]);
+    await identity.saveIdInfo();
+    expect(kyc['saveIdKycInfo'].mock.calls[1][1].id_number).toBe('ETU-78');
+    expect(uploaded(1)).toEqual(['blob:b']);
+  });
 
   it('a lost login state hands over to quick login without a toast', async () => {
     const lost = { code: 1, error_message: 'Session expirée.' };
