@@ -129,32 +129,39 @@ test.describe('services', () => {
     });
   });
 
-  test('closed while its request is on its way, the form goes at once and the request still lands in "En cours"', async ({
-    page,
-    standIn,
-  }) => {
-    await openCatalogue(page);
-    await catalogue(page)
-      .getByTestId('service-card')
-      .filter({ hasText: 'Électricité EDG' })
-      .click();
-    await field(page, 'Numéro de compteur').locator('input').fill('62100000011');
-    await field(page, 'Montant').locator('input').fill('75000');
-    await field(page, 'titulaire du compteur').locator('ion-checkbox').click();
-    await ionButton(form(page), 'Continuer').click();
-    await standIn.script('saveServiceRequest', { kind: 'delay', delayMs: 1500 });
-    await form(page).getByTestId('form-confirm').click();
-    await confirmAlert(page, 'Votre compte sera débité automatiquement.');
-    await expect(form(page).getByTestId('form-progress')).toBeVisible();
-    await form(page).getByTestId('form-close').click();
-    await expect(form(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/services-apps\/17$/);
+  // The close button, and the kit's own way out in a browser (on a phone, its back button).
+  const waysOut: [string, (page: Page) => Promise<void>][] = [
+    ['its close button', (page) => form(page).getByTestId('form-close').click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [way, leave] of waysOut) {
+    test(`closed by ${way} while its request is on its way, the form goes at once and the request still lands in "En cours"`, async ({
+      page,
+      standIn,
+    }) => {
+      await openCatalogue(page);
+      await catalogue(page)
+        .getByTestId('service-card')
+        .filter({ hasText: 'Électricité EDG' })
+        .click();
+      await field(page, 'Numéro de compteur').locator('input').fill('62100000011');
+      await field(page, 'Montant').locator('input').fill('75000');
+      await field(page, 'titulaire du compteur').locator('ion-checkbox').click();
+      await ionButton(form(page), 'Continuer').click();
+      await standIn.script('saveServiceRequest', { kind: 'delay', delayMs: 3000 });
+      await form(page).getByTestId('form-confirm').click();
+      await confirmAlert(page, 'Votre compte sera débité automatiquement.');
+      await expect(form(page).getByTestId('form-progress')).toBeVisible();
+      await leave(page);
+      await expect(form(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/services-apps\/17$/);
 
-    await expect(toast(page, 'Votre demande a été envoyée.')).toBeVisible();
-    await expect(page).toHaveURL(/\/services-apps\/requests\/17\/current$/);
-    await expect(requests(page).getByTestId('request-card')).toHaveCount(3);
-    expect(await standIn.requests('saveServiceRequest')).toHaveLength(1);
-  });
+      await expect(toast(page, 'Votre demande a été envoyée.')).toBeVisible();
+      await expect(page).toHaveURL(/\/services-apps\/requests\/17\/current$/);
+      await expect(requests(page).getByTestId('request-card')).toHaveCount(3);
+      expect(await standIn.requests('saveServiceRequest')).toHaveLength(1);
+    });
+  }
 
   test('photos are uploaded, then sent by name; the request is cancelled', async ({
     page,

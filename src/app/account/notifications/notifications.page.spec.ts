@@ -77,6 +77,8 @@ describe('NotificationsPage', () => {
     ['no nextPage', undefined],
     ['a null nextPage', null],
     ['an empty nextPage', ''],
+    ['a nextPage of 0', 0],
+    ['a nextPage of "0"', '0'],
   ])(
     'hasNextPage with %s ends the list: page 0 is not asked for, nothing is emptied',
     async (_, nextPage) => {

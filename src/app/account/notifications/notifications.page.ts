@@ -95,8 +95,9 @@ export class NotificationsPage {
       if (first) this.importantAlerts.set(textsOf(reply.importantAlerts));
       const notices = Array.isArray(reply.alerts) ? reply.alerts : [];
       this.alerts.update((shown) => [...shown, ...notices.filter(isNotice)]);
-      // A reply that names no next page ends the list: asking page 0 would empty it.
-      const next = nextPageOf(reply);
+      // A reply that names no next page, or one not after this one, ends the list: asking
+      // page 0 would empty it.
+      const next = nextPageOf(reply, page);
       this.nextPage = next ?? undefined;
       this.hasNextPage.set(next !== null);
     } catch (error) {

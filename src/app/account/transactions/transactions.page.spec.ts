@@ -201,6 +201,8 @@ describe('TransactionsPage', () => {
     ['no nextPage', { nextPage: undefined }],
     ['a null nextPage', { nextPage: null as unknown as undefined }],
     ['an empty nextPage', { nextPage: '' }],
+    ['a nextPage of 0', { nextPage: 0 }],
+    ['a nextPage of "0"', { nextPage: '0' }],
   ])('hasNextPage with %s ends the list: page 1 is not asked for again', async (_, fields) => {
     getTransactions.mockResolvedValueOnce(reply(['a', 'b'], { hasNextPage: true, ...fields }));
     await screen.ionViewDidEnter();

@@ -244,7 +244,8 @@ export class TransactionsPage {
     if (round !== this.round) return;
     const page = Array.isArray(reply.transactions) ? reply.transactions : [];
     this.transactionsByDays.update((groups) => appendPage(groups, page, new Date()));
-    const next = nextPageOf(reply);
+    // A first page is asked for without a page: the server's page 0.
+    const next = nextPageOf(reply, query?.page ?? 0);
     this.hasNextPage.set(next !== null);
     this.nextPage = next ?? undefined;
     // The form shows the filter that the server applied.

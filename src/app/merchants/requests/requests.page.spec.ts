@@ -150,6 +150,10 @@ describe('RequestsPage', () => {
     ['no nextPage', {}],
     ['a null nextPage', { nextPage: null as unknown as undefined }],
     ['an empty nextPage', { nextPage: '' }],
+    ['a nextPage of 0', { nextPage: 0 }],
+    ['a nextPage of "0"', { nextPage: '0' }],
+    ['a nextPage of 1', { nextPage: 1 }],
+    ['a nextPage of "1"', { nextPage: '1' }],
   ])('hasNextPage with %s ends the list: page 1 is not appended again', async (_, fields) => {
     const h = new Harness();
     void h.page.ionViewWillEnter();

@@ -117,7 +117,8 @@ export class RequestsPage {
 
   async loadServicesRequestsNextPage(event: Event): Promise<void> {
     try {
-      await this.loadServicesRequests(this.nextPage);
+      // An ended list asks for nothing, not even a `nextPage` of 1 (that would reload it).
+      if (!this.infiniteDisabled()) await this.loadServicesRequests(this.nextPage);
     } finally {
       await (event as InfiniteScrollCustomEvent).target?.complete();
     }
@@ -151,8 +152,9 @@ export class RequestsPage {
       if (first) this.window.reset();
       this.servicesRequests.set(first ? requests : [...this.servicesRequests(), ...requests]);
       this.nextPage = reply.nextPage ?? 0;
-      // A reply that names no next page ends the list: asking without one brings page 1 again.
-      this.infiniteDisabled.set(nextPageOf(reply) === null);
+      // A reply that names no next page, or one not after this one, ends the list: asking
+      // without one, or for page 0 or 1, brings page 1 again.
+      this.infiniteDisabled.set(nextPageOf(reply, page) === null);
       this.counts.set(countsOf(reply));
     } catch (error) {
       if (generation !== this.generation) return;

@@ -48,8 +48,18 @@ class Harness {
   readonly feedback = new FakeFeedback();
   readonly analytics = new FakeAnalyticsAdapter();
   readonly camera = new FakeCameraAdapter();
+  /** The sheet as the kit runs it: a closing that `canDismiss` refuses closes nothing. */
   readonly sheet = {
-    dismiss: vi.fn(async (data?: unknown) => data !== false),
+    canDismiss: true as HTMLIonModalElement['canDismiss'],
+    closedWith: [] as unknown[],
+    dismiss: vi.fn(async (data?: unknown, role?: string): Promise<boolean> => {
+      const canDismiss = this.sheet.canDismiss;
+      if (role !== 'handler' && typeof canDismiss === 'function') {
+        if (!(await canDismiss(data, role))) return false;
+      }
+      this.sheet.closedWith.push(data);
+      return true;
+    }),
   };
   /** One upload per call, answered by the test. */
   readonly uploads: {
@@ -239,9 +249,15 @@ describe('ServiceRequestModalPage', () => {
   });
 
   describe('closed while its request is on its way', () => {
+    /** The close button, or the kit's own ways out (Escape, the phone's back button). */
+    type Way = 'button' | 'backdrop';
+    const closeBy = (h: Harness, way: Way) =>
+      way === 'button' ? h.page.close() : h.sheet.dismiss(undefined, 'backdrop');
+
     async function closedDuring(
       moment: 'upload' | 'toast',
       outcome: 'accepted' | 'refused',
+      way: Way = 'button',
     ): Promise<{ h: Harness; result: unknown }> {
       const h = new Harness();
       let toastShown!: () => void;
@@ -255,35 +271,52 @@ describe('ServiceRequestModalPage', () => {
       await h.toConfirm();
       const submission = h.page.submitRequest();
       await h.settle();
-      if (moment === 'upload') await h.page.close();
+      if (moment === 'upload') await closeBy(h, way);
       h.uploads[0].done.resolve(['s/1.png']);
       await h.settle();
       if (outcome === 'accepted') h.posts[0].done.resolve({ code: 0, message: 'Envoyée.' });
       else h.posts[0].done.reject({ code: 5, error_message: 'Solde insuffisant.' });
       await h.settle();
       if (moment === 'toast') {
-        await h.page.close();
+        await closeBy(h, way);
         toastShown();
       }
       await submission;
-      expect(h.sheet.dismiss).toHaveBeenCalledTimes(1);
-      return { h, result: await h.sheet.dismiss.mock.calls[0][0] };
+      await h.settle();
+      // closed once, at the moment asked for
+      expect(h.sheet.closedWith).toHaveLength(1);
+      return { h, result: await h.sheet.closedWith[0] };
     }
 
-    it.each([['upload' as const], ['toast' as const]])(
-      'during the %s: the sheet closes at once, and "request-created" still comes',
-      async (moment) => {
-        const { h, result } = await closedDuring(moment, 'accepted');
+    it.each([
+      ['upload', 'button'],
+      ['toast', 'button'],
+      ['upload', 'backdrop'],
+      ['toast', 'backdrop'],
+    ] as const)(
+      'during the %s, by the %s: the sheet closes at once, and "request-created" still comes',
+      async (moment, way) => {
+        const { h, result } = await closedDuring(moment, 'accepted', way);
         expect(result).toBe(REQUEST_CREATED);
         expect(h.feedback.messages()).toContain('successToast: Envoyée.');
         expect(h.analytics.events()).toEqual(['MobileApp::new_service_request']);
       },
     );
 
-    it('a refused request comes to nothing, and its error still shows', async () => {
-      const { h, result } = await closedDuring('upload', 'refused');
-      expect(result).toBeUndefined();
-      expect(h.feedback.messages().at(-1)).toBe('errorToast: Solde insuffisant.');
+    it.each([['button' as const], ['backdrop' as const]])(
+      'a refused request comes to nothing, and its error still shows (by the %s)',
+      async (way) => {
+        const { h, result } = await closedDuring('upload', 'refused', way);
+        expect(result).toBeUndefined();
+        expect(h.feedback.messages().at(-1)).toBe('errorToast: Solde insuffisant.');
+      },
+    );
+
+    it('with nothing on its way, the kit closes the sheet without data, once', async () => {
+      const h = new Harness();
+      await h.sheet.dismiss(undefined, 'backdrop');
+      await h.settle();
+      expect(h.sheet.closedWith).toEqual([undefined]);
     });
   });
 

@@ -100,6 +100,9 @@ export class ServiceRequestModalPage implements OnInit {
   private closed = false;
 
   ngOnInit(): void {
+    // The kit's own ways out (Escape, the phone's back button) would close the sheet without
+    // data, losing the outcome of a request on its way: they all go through `close`.
+    if (this.sheet) this.sheet.canDismiss = () => this.mayClose();
     if (!this.service) return;
     const request = this.serviceRequest
       ? prepareRequest(this.serviceRequest, this.service)
@@ -168,6 +171,14 @@ export class ServiceRequestModalPage implements OnInit {
   async close(): Promise<void> {
     const result: RequestFormResult = this.submission ?? undefined;
     await this.dismiss(result);
+  }
+
+  /** Lets the sheet's own closings through; any other is turned into `close`. */
+  private async mayClose(): Promise<boolean> {
+    if (this.closed) return true;
+    // Once refused, the kit's closing releases the sheet and ours follows.
+    void this.close();
+    return false;
   }
 
   private async dismiss(result: RequestFormResult): Promise<void> {

@@ -171,6 +171,26 @@ describe('ServicesHomePage', () => {
     }
   });
 
+  it.each([
+    ['for another screen', (h: Harness) => h.page.ionViewWillLeave()],
+    ['and came back', async (h: Harness) => (h.page.ionViewWillLeave(), await h.enter())],
+    ['for good (logged out)', (h: Harness) => h.fixture.destroy()],
+  ])(
+    'stays where the user is when a late "request-created" comes after they left %s',
+    async (_, leave) => {
+      const h = new Harness();
+      await h.enter();
+      await h.page.openService(service(1));
+      let sent!: (value: string) => void;
+      h.modals.last!.close(undefined, new Promise((resolve) => (sent = resolve)));
+      await settle();
+      await leave(h);
+      sent('request-created');
+      await settle();
+      expect(h.navigate).not.toHaveBeenCalled();
+    },
+  );
+
   it('ends its spinner with the load, before the error alert is closed', async () => {
     const h = new Harness();
     h.feedback.alerts.ShowErrorAlert = () => new Promise(() => undefined);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, RefresherCustomEvent } from '@ionic/angular';
 
@@ -25,7 +25,7 @@ addServiceIcons();
   styleUrl: './services-home.page.scss',
   standalone: false,
 })
-export class ServicesHomePage {
+export class ServicesHomePage implements OnDestroy {
   private readonly services = inject(ServiceAppsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
@@ -42,6 +42,11 @@ export class ServicesHomePage {
   private loads = 0;
   /** One form at a time, however fast the cards are tapped. */
   private opening = false;
+  /**
+   * Bumped each time the screen is left: the outcome of a form comes late (up to the post's
+   * time-out), and moves to "En cours" only if the user has stayed on the catalogue since.
+   */
+  private stay = 0;
 
   async ionViewWillEnter(): Promise<void> {
     this.isLoading.set(true);
@@ -50,6 +55,14 @@ export class ServicesHomePage {
     } finally {
       this.isLoading.set(false);
     }
+  }
+
+  ionViewWillLeave(): void {
+    this.stay++;
+  }
+
+  ngOnDestroy(): void {
+    this.stay++;
   }
 
   async doRefresh(event: Event): Promise<void> {
@@ -103,8 +116,9 @@ export class ServicesHomePage {
         componentProps: { accountId: this.accountId, service, serviceRequest: null },
         htmlAttributes: { 'aria-label': service.name },
       });
+      const stay = this.stay;
       void form.onWillDismiss().then(async ({ data }) => {
-        if (await requestCreated(data)) {
+        if ((await requestCreated(data)) && stay === this.stay) {
           void this.router.navigate(['services-apps', 'requests', this.accountId, 'current']);
         }
       });
