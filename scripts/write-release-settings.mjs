@@ -78,11 +78,12 @@ if (insecure.length) {
   );
   process.exit(1);
 }
-// A trusted page origin that is not one (a path, http, a typo) would silently trust nothing.
+// A trusted page origin that is not one (a path, http, a typo) would silently trust nothing, and
+// a host that is no host name would write its characters into the content-security policy.
 const refused = untrustworthyEntries(values.trustedPageOrigins);
 if (refused.length) {
   console.error(
-    `ZELMO_TRUSTED_PAGE_ORIGINS: not https origins (https://host[:port]): ${refused.join(', ')}`,
+    `ZELMO_TRUSTED_PAGE_ORIGINS: not https origins of another site (https://host[:port]): ${refused.join(', ')}`,
   );
   process.exit(1);
 }

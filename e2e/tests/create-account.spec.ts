@@ -249,6 +249,62 @@ test.describe('account creation', () => {
   });
 });
 
+test.describe('a field focused while its slide still moves in', () => {
+  /** How far the slide view is scrolled, and where the contact slide lies in it. */
+  const placing = (page: Page) =>
+    page.locator('app-create-account .swiper').evaluate((view) => {
+      const slide = view.querySelector('[data-testid=contact-slide]')!;
+      return {
+        scrolled: [view.scrollLeft, view.scrollTop],
+        slideOffset: Math.round(
+          slide.getBoundingClientRect().left - view.getBoundingClientRect().left,
+        ),
+      };
+    });
+  const FRAMES = 40;
+
+  for (const [webView, style] of [
+    ['a web view that clips the slide view', ''],
+    // Safari before 16 knows no `overflow: clip`: there the slide view stays a scroll box
+    ['a web view without "overflow: clip"', '.swiper { overflow: hidden !important; }'],
+  ]) {
+    test(`never shifts the slide, in ${webView}`, async ({ page, secrets }) => {
+      secrets.add(SMS_CODE);
+      await page.goto(creationPath());
+      if (style) await page.addStyleTag({ content: style });
+      await fillIdentity(page);
+      // The field focused (an autofill, a fast tap) as soon as its slide is in reach, while it
+      // still moves in; how far the view is scrolled in each frame drawn from then on.
+      await page.evaluate((frames) => {
+        const view = document.querySelector('app-create-account .swiper')!;
+        const slide = view.querySelector('[data-testid=contact-slide]')!;
+        const scrolls: number[][] = [];
+        Object.assign(window, { slideViewScrolls: scrolls });
+        const sample = () => {
+          scrolls.push([view.scrollLeft, view.scrollTop]);
+          if (scrolls.length < frames) requestAnimationFrame(sample);
+        };
+        new MutationObserver((_, observer) => {
+          if (slide.hasAttribute('inert')) return;
+          observer.disconnect();
+          slide.querySelector<HTMLElement>('ion-input[formcontrolname=email] input')!.focus();
+          requestAnimationFrame(sample);
+        }).observe(slide, { attributes: true, attributeFilter: ['inert'] });
+      }, FRAMES);
+      await page.getByRole('button', { name: 'Continuer' }).click();
+      const email = page.getByTestId('contact-slide').getByLabel('Email');
+      await expect(email).toBeFocused();
+      const scrolls = () =>
+        page.evaluate(() => (window as { slideViewScrolls?: number[][] }).slideViewScrolls ?? []);
+      await expect.poll(async () => (await scrolls()).length).toBe(FRAMES);
+      expect((await scrolls()).filter(([left, top]) => left || top)).toEqual([]);
+
+      await email.fill('aissatou@example.com');
+      expect(await placing(page)).toEqual({ scrolled: [0, 0], slideOffset: 0 });
+    });
+  }
+});
+
 test.describe('activation sheet asking for its own SMS code', () => {
   /**
    * A creation reply without an activation proof: the sheet then asks for an SMS code sent to

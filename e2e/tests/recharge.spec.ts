@@ -170,6 +170,19 @@ test.describe('recharge', () => {
     await send.click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Confirmez la recharge par MTN MoMo');
+    // the warning in bold, as plain text: the message holds only it
+    const warning = confirm.locator('.alert-message');
+    await expect(warning.locator('strong.assertive')).toHaveText(
+      'Vous serez demander de confirmer le Retrait MTN MoMo sur votre téléphone GSM.',
+    );
+    expect(await warning.evaluate((message) => message.childElementCount)).toBe(1);
+    expect(
+      Number(
+        await warning.evaluate(
+          (message) => getComputedStyle(message.firstElementChild!).fontWeight,
+        ),
+      ),
+    ).toBeGreaterThanOrEqual(600);
     await confirm.getByRole('button', { name: 'Annuler' }).click();
     await expect(confirm).toHaveCount(0);
     expect(await standIn.requests('rechargeWithMtnmomo')).toHaveLength(0);

@@ -45,6 +45,14 @@ for (const [origins, refused] of [
   ['https://bank.example,http://pay.example', 'http://pay.example'],
   ['https://bank.example/virement', 'https://bank.example/virement'],
   ['bank.example https://pay.example', 'bank.example'],
+  // the host would reach the content-security policy as written
+  ['https://bank.example,https://pay.example;script-src', 'https://pay.example;script-src'],
+  ["https://bank.example https://pay.example'", "https://pay.example'"],
+  ['https://*.example', 'https://*.example'],
+  ['https://pay.example.', 'https://pay.example.'],
+  ['https://pay..example', 'https://pay..example'],
+  // the app's own origin on the phone
+  ['https://bank.example,https://localhost', 'https://localhost'],
 ]) {
   test(`stops the build on ${JSON.stringify(origins)}`, () => {
     const { status, stderr } = check(origins);

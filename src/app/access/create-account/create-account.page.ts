@@ -36,6 +36,7 @@ import { SelectedAccountTools } from '../../core/storage/selected-account-tools'
 import { ActivationSheet } from '../change-pin-modal/change-pin-sheet';
 import { PinSheetAccount } from '../change-pin-modal/change-pin-modal.page';
 import { TermsTools } from '../terms-tools';
+import { holdSlideView } from '../slide-view';
 import { CITIES, PROFESSIONS } from './create-account.data';
 import { savedAccountFromCreation } from './new-account-record';
 import { describeFailure } from '../../core/tools/async-tools';
@@ -158,6 +159,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
     initialValue: this.infoForm.controls.dateOfBirth.value,
   });
   private swiper?: Swiper;
+  private releaseSlideView?: () => void;
   private running = false;
 
   constructor() {
@@ -173,6 +175,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const element = this.slidesElement()?.nativeElement;
     if (!element) return;
+    this.releaseSlideView = holdSlideView(element);
     try {
       this.swiper = new Swiper(element, { allowTouchMove: false });
     } catch (error) {
@@ -181,6 +184,7 @@ export class CreateAccountPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.releaseSlideView?.();
     this.swiper?.destroy(true, false);
   }
 

@@ -126,6 +126,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly painted = new Promise<void>((resolve) => (this.markPainted = resolve));
   /** The slider, loaded once the first screen has painted: the welcome slide shows without it. */
   private slides?: Promise<Swiper | undefined>;
+  private releaseSlideView?: () => void;
   private keyboardListeners: KeyboardListener[] = [];
   private pulseTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -170,8 +171,9 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private loadSlider(): Promise<Swiper | undefined> {
     const element = this.slidesElement()?.nativeElement;
     if (!element) return Promise.resolve(undefined);
-    this.slides ??= import('./slider').then(({ Swiper, EffectCoverflow }) => {
+    this.slides ??= import('./slider').then(({ Swiper, EffectCoverflow, holdSlideView }) => {
       if (this.destroyed) return undefined;
+      this.releaseSlideView = holdSlideView(element);
       return new Swiper(element, {
         modules: [EffectCoverflow],
         effect: 'coverflow',
@@ -227,6 +229,7 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
     clearTimeout(this.pulseTimer);
     this.countdown.stop();
     this.removeKeyboardListeners();
+    this.releaseSlideView?.();
     void this.slider((slides) => slides.destroy());
   }
 

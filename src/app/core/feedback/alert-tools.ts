@@ -33,6 +33,27 @@ interface AlertShape {
   buttons: (string | { text: string; role?: string; cssClass?: string })[];
 }
 
+/** How a message stands out: in a `strong` of this class (`assertive`: a warning to heed). */
+export interface MessageEmphasis {
+  strongClass: string;
+}
+
+/**
+ * Puts the alert's message, the kit's own text node, in a `strong` of the class given. The text
+ * is moved, never read as markup, and stays the node the kit updates.
+ */
+export function emphasizeMessage(alert: Element, { strongClass }: MessageEmphasis): void {
+  const message = alert.querySelector('.alert-message');
+  const text = message?.firstChild;
+  if (!message || !text || text.nodeType !== Node.TEXT_NODE || message.childNodes.length !== 1) {
+    return;
+  }
+  const strong = document.createElement('strong');
+  strong.className = strongClass;
+  message.insertBefore(strong, text);
+  strong.appendChild(text);
+}
+
 /**
  * Error, message and confirmation alerts whose outcome is a promise. Messages are shown as the
  * kit shows them: with its HTML templates turned off (the app's configuration) a server text is
@@ -60,24 +81,29 @@ export class AlertTools {
 
   /**
    * Resolves true on confirm; rejects with false on cancel, backdrop or back button, and with
-   * `AlertNotShown` when the alert could not be shown (no answer at all).
+   * `AlertNotShown` when the alert could not be shown (no answer at all). A message with an
+   * emphasis is shown in bold, still as plain text.
    */
   async ShowConfirmationAlert(
     header: string,
     message: string,
     confirmText = 'Confirmer',
     cancelText = 'Annuler',
+    emphasis?: MessageEmphasis,
   ): Promise<true> {
     let role: string | undefined;
     try {
-      role = await this.present({
-        header,
-        message,
-        buttons: [
-          { text: cancelText, role: 'cancel', cssClass: 'alert-button-secondary' },
-          { text: confirmText, role: 'confirm' },
-        ],
-      });
+      role = await this.present(
+        {
+          header,
+          message,
+          buttons: [
+            { text: cancelText, role: 'cancel', cssClass: 'alert-button-secondary' },
+            { text: confirmText, role: 'confirm' },
+          ],
+        },
+        emphasis,
+      );
     } catch (error) {
       console.log('Alert failed: ' + describeFailure(error));
       throw new AlertNotShown(error);
@@ -97,13 +123,18 @@ export class AlertTools {
   }
 
   /** Shows one alert and resolves the role it closed with, however it was closed. */
-  private async present(options: AlertShape): Promise<string | undefined> {
+  private async present(
+    options: AlertShape,
+    emphasis?: MessageEmphasis,
+  ): Promise<string | undefined> {
     const alert = await (
       await this.alerts()
     ).create({
       ...options,
       message: String(options.message ?? ''),
     });
+    // drawn once created, still out of sight: in bold before it shows
+    if (emphasis && alert instanceof Element) emphasizeMessage(alert, emphasis);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role;

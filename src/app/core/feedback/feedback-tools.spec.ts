@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { FakeOverlayController, settle } from '../../../testing/fake-overlays';
-import { AlertTools } from './alert-tools';
+import { AlertTools, emphasizeMessage } from './alert-tools';
 import { LoadingTools } from './loading-tools';
 import { ToastTools } from './toast-tools';
 
@@ -84,6 +84,24 @@ describe('feedback tools', () => {
       void tools.ShowErrorAlert('<img src=x onerror="alert(1)">');
       await settle();
       expect(alerts.last?.options['message']).toBe('<img src=x onerror="alert(1)">');
+    });
+
+    it('puts an emphasized message in a strong of its class, still as text', () => {
+      // the message as the kit draws it without HTML: one text node
+      const alert = document.createElement('div');
+      alert.innerHTML = '<div class="alert-message"></div>';
+      const message = alert.firstElementChild!;
+      const text = document.createTextNode('<img src=x> & Retrait MTN MoMo');
+      message.append(text);
+      emphasizeMessage(alert, { strongClass: 'assertive' });
+      expect(message.innerHTML).toBe(
+        '<strong class="assertive">&lt;img src=x&gt; &amp; Retrait MTN MoMo</strong>',
+      );
+      // the node the kit updates is still the one shown
+      expect(message.firstChild?.firstChild).toBe(text);
+      // anything else than a single text is left as the kit drew it
+      emphasizeMessage(alert, { strongClass: 'assertive' });
+      expect(message.querySelectorAll('strong')).toHaveLength(1);
     });
   });
 

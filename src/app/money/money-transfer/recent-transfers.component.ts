@@ -21,13 +21,10 @@ export function chipTextRuns(name: unknown): { text: string; number: boolean }[]
         @if (chip.logo; as logo) {
           <ion-avatar><img [src]="logo" alt="" /></ion-avatar>
         }
+        <!-- every run in a span: no blank of the template's comes between them -->
         <ion-label>
           @for (run of chip.runs; track $index) {
-            @if (run.number) {
-              <span class="number">{{ run.text }}</span>
-            } @else {
-              {{ run.text }}
-            }
+            <span [class.number]="run.number">{{ run.text }}</span>
           }
         </ion-label>
       </ion-chip>

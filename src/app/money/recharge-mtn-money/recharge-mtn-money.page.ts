@@ -125,6 +125,9 @@ export class RechargeMtnMoneyPage {
         this.alerts.ShowConfirmationAlert(
           'Confirmez la recharge par MTN MoMo',
           'Vous serez demander de confirmer le Retrait MTN MoMo sur votre téléphone GSM.',
+          'Confirmer',
+          'Annuler',
+          { strongClass: 'assertive' },
         ),
       );
     } catch (error) {
