@@ -13,7 +13,6 @@ import { ShareTools } from '../../app/core/device/share-tools';
 import { AlertTools } from '../../app/core/feedback/alert-tools';
 import { LoadingTools } from '../../app/core/feedback/loading-tools';
 import { ImagePreviewModalPage } from '../../app/core/image-preview-modal/image-preview-modal.page';
-import { kitOverlayController } from '../../app/core/shell/kit-overlays';
 import { PayingFlow, PinMessage, pinMessage } from '../../app/core/paying-flow';
 import { AccountReloads } from '../../app/core/session/account-reloads';
 import { SelectedAccountTools } from '../../app/core/storage/selected-account-tools';
@@ -135,7 +134,7 @@ export class HarnessPage {
     const loading = inject(LoadingTools);
     const browser = inject(BrowserService);
     const onlineStorage = inject(OnlineStorageService);
-    const modals = kitOverlayController(ModalController);
+    const modals = inject(ModalController);
     const selected = inject(SelectedAccountTools);
     const storage = inject(StorageService);
     const merchants = inject(MerchantsService);

@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   EnvironmentInjector,
   Injector,
+  Provider,
   Type,
   createEnvironmentInjector,
   inject,
@@ -37,16 +38,13 @@ export function kitOverlayController<T extends OverlayController>(
   return overlays.get(type);
 }
 
+/** What a route gives its screens: the kit's shared controllers. */
+export const kitOverlayProviders: Provider[] = [
+  { provide: ModalController, useFactory: () => kitOverlayController(ModalController) },
+  { provide: PopoverController, useFactory: () => kitOverlayController(PopoverController) },
+];
+
 /** A lazily loaded screen module, under a route that gives its screens the kit's controllers. */
 export function withKitOverlays(module: Type<unknown>): Routes {
-  return [
-    {
-      path: '',
-      providers: [
-        { provide: ModalController, useFactory: () => kitOverlayController(ModalController) },
-        { provide: PopoverController, useFactory: () => kitOverlayController(PopoverController) },
-      ],
-      loadChildren: () => module,
-    },
-  ];
+  return [{ path: '', providers: kitOverlayProviders, loadChildren: () => module }];
 }
