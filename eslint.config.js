@@ -57,6 +57,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The root provides no modal or popover controller (see kit-overlays.ts): a root service
+    // asks kitOverlayController for one. Unit tests provide them at the root, so only lint sees it.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ClassDeclaration:has(Decorator Property[key.name='providedIn'][value.value='root']) CallExpression[callee.name='inject'][arguments.0.name=/^(Modal|Popover)Controller$/]",
+          message:
+            'The root has no overlay controller: use kitOverlayController(...) from core/shell/kit-overlays.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures without dependencies take an empty pattern.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

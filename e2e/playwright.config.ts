@@ -49,7 +49,8 @@ export default defineConfig({
   projects: [
     // the production build, as users get it
     { name: 'app', testDir: './tests', use: { baseURL: `http://localhost:${port}` } },
-    // the core tools that no screen reaches yet, on the test-only build
+    // the test-only build: the app with test screens and fakes for the device facilities a
+    // browser lacks (biometrics, the camera, push and the system browser)
     {
       name: 'harness',
       testDir: './harness',

@@ -4,7 +4,8 @@
 //
 //   npm run bench:startup            (BENCH_RUNS=9 by default)
 //
-// The bench lives beside the main checkout (../shared/bench); ZELMO_BENCH_DIR points elsewhere.
+// The bench and the reference app are in bench/: the reference app is installed and built into
+// its own folder on first use (delete bench/reference-app/dist to build it again).
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -13,16 +14,8 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const mainCheckout = dirname(
-  execSync('git rev-parse --path-format=absolute --git-common-dir', { cwd: root })
-    .toString()
-    .trim(),
-);
-const benchDir = process.env.ZELMO_BENCH_DIR ?? resolve(mainCheckout, '..', 'shared', 'bench');
-if (!existsSync(join(benchDir, 'startup-bench.mjs'))) {
-  console.error(`No start-up bench in ${benchDir}: set ZELMO_BENCH_DIR to its folder.`);
-  process.exit(1);
-}
+const benchDir = join(root, 'bench');
+const referenceDir = join(benchDir, 'reference-app');
 const runs = process.env.BENCH_RUNS ?? '9';
 const wait = 'ion-content.hydrated';
 const app = join(root, 'dist', 'zelmo', 'browser');
@@ -36,10 +29,15 @@ const run = (command, args, options = {}) =>
 
 console.log('Building the app...');
 run('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
-console.log('Building the reference app...');
-const reference = run('bash', [join(benchDir, 'build-reference.sh')])
-  .split('\n')
-  .pop();
+const reference = join(referenceDir, 'dist', 'reference', 'browser');
+if (!existsSync(join(reference, 'index.html'))) {
+  console.log('Building the reference app...');
+  const quiet = { cwd: referenceDir, stdio: ['ignore', 'ignore', 'inherit'] };
+  if (!existsSync(join(referenceDir, 'node_modules'))) {
+    run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], quiet);
+  }
+  run('npx', ['ng', 'build'], { ...quiet, env: { ...process.env, NO_COLOR: '1' } });
+}
 
 for (const net of [[], ['--net', 'slow4g']]) {
   console.log(`\nLCP, 4x CPU${net.length ? ', Slow 4G' : ''}:`);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { kitOverlayController } from '../core/shell/kit-overlays';
 
 import { AccountService, LOGOUT_WAIT_MS } from '../core/api/account.service';
 import {
@@ -18,7 +19,7 @@ import { describeFailure, timeLimit } from '../core/tools/async-tools';
 /** Back to the PIN login when the server's login state is gone, and account switching. */
 @Injectable({ providedIn: 'root' })
 export class QuickLoginTools {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = kitOverlayController(ModalController);
   private readonly storage = inject(StorageService);
   private readonly selectedAccount = inject(SelectedAccountTools);
   private readonly accountService = inject(AccountService);

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { kitOverlayController } from '../core/shell/kit-overlays';
 
 import { AcceptTermsPage } from './accept-terms/accept-terms.page';
 import { describeFailure } from '../core/tools/async-tools';
@@ -11,7 +12,7 @@ export const TERMS_REFUSED_MESSAGE =
 /** Asks for the acceptance of the terms of use, anew each time; nothing is remembered. */
 @Injectable({ providedIn: 'root' })
 export class TermsTools {
-  private readonly modals = inject(ModalController);
+  private readonly modals = kitOverlayController(ModalController);
 
   /** True only when the user pressed "Valider" with the toggle on; never fails. */
   async requestTermsAcceptation(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { ROUTES } from '@angular/router';
 
 import { AppComponent } from '../../app/core/shell/app.component';
 import { appConfig } from '../../app/core/shell/app.config';
+import { kitOverlayProviders } from '../../app/core/shell/kit-overlays';
 import { REQUEST_TIME_LIMITS } from '../../app/core/api/rest.service';
 import { BiometricAdapter } from '../../app/core/platform/biometric.adapter';
 import { SystemOpenerAdapter } from '../../app/core/platform/browser.adapter';
@@ -25,10 +26,12 @@ bootstrapApplication(AppComponent, {
       useValue: [
         {
           path: 'harness',
+          providers: kitOverlayProviders,
           loadComponent: () => import('./harness.page').then((m) => m.HarnessPage),
         },
         {
           path: 'harness/cards/:accountId',
+          providers: kitOverlayProviders,
           loadComponent: () => import('./cards-harness.page').then((m) => m.CardsHarnessPage),
         },
       ],

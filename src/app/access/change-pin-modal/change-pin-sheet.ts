@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { kitOverlayController } from '../../core/shell/kit-overlays';
 import type { ModalOptions } from '@ionic/angular';
 
 import type { PinSheetAccount } from './change-pin-modal.page';
@@ -45,7 +46,7 @@ export async function changePinSheetOptions(inputs: PinSheetInputs): Promise<Mod
 /** The one opener of the activation sheet, for the entry screen and account creation. */
 @Injectable({ providedIn: 'root' })
 export class ActivationSheet {
-  private readonly modals = inject(ModalController);
+  private readonly modals = kitOverlayController(ModalController);
 
   /** Resolves once the sheet has closed, whatever closed it (in activation: a saved PIN). */
   async open(inputs: PinSheetInputs): Promise<void> {

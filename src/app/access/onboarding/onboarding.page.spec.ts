@@ -188,7 +188,7 @@ class Harness {
 
   async settle(): Promise<void> {
     // what waits for the first frame, then what the screen imports when needed (its parts, the
-    // country table, the login sequence, the sheets' pages)
+    // country table, the login sequence, the sheets' pages and their controller)
     await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
     await sheetPages();
     for (let i = 0; i < 80; i++) await Promise.resolve();
@@ -268,6 +268,8 @@ const sheetPages = () =>
     import('../login-flow'),
     import('../change-pin-modal/change-pin-modal.page'),
     import('../saved-accounts-modal/saved-accounts-modal.page'),
+    import('../../core/shell/kit-overlays'),
+    import('@ionic/angular/modal-controller'),
   ]);
 
 /** The fields that the kit's text field is asked to focus. */

@@ -14,7 +14,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type Swiper from 'swiper';
 
 import { companyName, environment } from '../../../environments/environment';
@@ -76,7 +75,6 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly browser = inject(BrowserService);
   private readonly globals = inject(Globals);
-  private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -496,9 +494,13 @@ export class OnboardingPage implements OnInit, AfterViewInit, OnDestroy {
 
   async showSavedAccountsModal(accounts: SavedAccountInfo[], canBeClosed = true): Promise<void> {
     // the chooser's page comes with its first opening, out of the first screen
-    const { SavedAccountsModalPage } =
-      await import('../saved-accounts-modal/saved-accounts-modal.page');
-    const modal = await this.modalCtrl.create({
+    const [{ SavedAccountsModalPage }, { kitOverlayController }, { ModalController }] =
+      await Promise.all([
+        import('../saved-accounts-modal/saved-accounts-modal.page'),
+        import('../../core/shell/kit-overlays'),
+        import('@ionic/angular/modal-controller'),
+      ]);
+    const modal = await kitOverlayController(ModalController, this.injector).create({
       component: SavedAccountsModalPage,
       componentProps: { savedAccountInfos: accounts, canBeClosed },
       htmlAttributes: { 'aria-label': 'Choisissez un compte' },

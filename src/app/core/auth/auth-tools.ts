@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { kitOverlayController } from '../shell/kit-overlays';
 
 import { SavedAccountInfo } from '../api/api.models';
 import { describeFailure } from '../tools/async-tools';
@@ -9,7 +10,7 @@ export const PIN_SHEET_ID = 'request-user-pin-modal';
 
 @Injectable({ providedIn: 'root' })
 export class AuthTools {
-  private readonly modals = inject(ModalController);
+  private readonly modals = kitOverlayController(ModalController);
 
   /**
    * Opens the PIN sheet; resolves the PIN, or null when the user gave none. The message is

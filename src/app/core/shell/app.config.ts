@@ -1,5 +1,12 @@
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import {
   NavigationError,
   RedirectCommand,
@@ -10,7 +17,8 @@ import {
 } from '@angular/router';
 // Deep entries of the kit, as in the root component: see there.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, IonicConfig } from '@ionic/core/components';
 import { inject } from '@angular/core';
 
 import { appRoutes } from './app.routes';
@@ -28,6 +36,24 @@ function firstNavigationFallback(error: NavigationError): RedirectCommand | void
   }
 }
 
+/**
+ * The kit's own root set-up, less its modal and popover controllers: these define the modal and
+ * the popover, which the first screen never shows, so they come with the screens that do
+ * (`kit-overlays.ts`).
+ */
+function provideKit(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The kit hides elements until they are hydrated, except in its custom-elements build.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -35,7 +61,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes, withNavigationErrorHandler(firstNavigationFallback)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Overlay texts (alerts, toasts) are plain text: a server text can never bring markup.
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false }),
+    provideKit({ mode: 'md', innerHTMLTemplatesEnabled: false }),
     providePlatformAdapters(),
   ],
 };
