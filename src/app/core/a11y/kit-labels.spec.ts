@@ -1,0 +1,69 @@
+import { KIT_LABELS, keepKitLabelsFrench, keepSheetLabelsFrench } from './kit-labels';
+
+const settle = () => new Promise((done) => setTimeout(done));
+
+function labelled(label: string, tag = 'button'): HTMLElement {
+  const element = document.createElement(tag);
+  element.setAttribute('aria-label', label);
+  return element;
+}
+
+describe('the kit labels', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('are named in French in a shadow root, when drawn again or renamed, and the app’s stay', async () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = host.attachShadow({ mode: 'open' });
+    const previous = root.appendChild(labelled('Previous month'));
+    const own = root.appendChild(labelled('Choisir une date'));
+    const stop = keepKitLabelsFrench(root);
+    expect(previous.getAttribute('aria-label')).toBe('Mois précédent');
+    expect(own.getAttribute('aria-label')).toBe('Choisir une date');
+
+    // the year button switches its name when pressed; a redraw brings new buttons
+    const toggle = root.appendChild(document.createElement('div')).appendChild(labelled('x'));
+    toggle.setAttribute('aria-label', 'Hide year picker');
+    const next = root.appendChild(document.createElement('div'));
+    next.appendChild(labelled('Next month', 'ion-button'));
+    await settle();
+    expect(toggle.getAttribute('aria-label')).toBe("Masquer le choix de l'année");
+    expect(next.firstElementChild?.getAttribute('aria-label')).toBe('Mois suivant');
+
+    stop();
+    previous.setAttribute('aria-label', 'Previous month');
+    await settle();
+    expect(previous.getAttribute('aria-label')).toBe('Previous month');
+  });
+
+  it('have a French name for each English one, none left in English', () => {
+    for (const [english, french] of Object.entries(KIT_LABELS)) {
+      expect(french, english).not.toBe(english);
+      expect(french.length, english).toBeGreaterThan(0);
+    }
+  });
+
+  it('of every sheet are named in French when it is presented: its handle and its content', async () => {
+    keepSheetLabelsFrench(document);
+    const sheets = [1, 2].map(() => {
+      const modal = document.body.appendChild(document.createElement('ion-modal'));
+      const handle = modal
+        .attachShadow({ mode: 'open' })
+        .appendChild(labelled('Activate to adjust the size of the dialog overlaying the screen'));
+      // a search field's clear button is drawn in the sheet's own content
+      const clear = modal.appendChild(labelled('reset'));
+      return { modal, handle, clear };
+    });
+    // a sheet not yet presented is not looked at
+    expect(sheets[1].handle.getAttribute('aria-label')).toMatch(/^Activate/);
+
+    for (const { modal } of sheets) modal.dispatchEvent(new CustomEvent('ionModalWillPresent'));
+    // presented again: still one watch
+    sheets[0].modal.dispatchEvent(new CustomEvent('ionModalWillPresent'));
+    for (const { handle, clear } of sheets) {
+      expect(handle.getAttribute('aria-label')).toBe(
+        'Activer pour ajuster la taille de la fenêtre',
+      );
+      expect(clear.getAttribute('aria-label')).toBe('Effacer');
+    }
+  });
+});

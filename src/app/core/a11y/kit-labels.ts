@@ -1,0 +1,72 @@
+/**
+ * Names that the kit gives in English to parts it draws itself (a sheet's handle, a date picker's
+ * month buttons, a search field's clear button), with no setting for them, and what a screen
+ * reader should read instead.
+ */
+export const KIT_LABELS: Readonly<Record<string, string>> = {
+  'Activate to adjust the size of the dialog overlaying the screen':
+    'Activer pour ajuster la taille de la fenêtre',
+  'Show year picker': "Afficher le choix de l'année",
+  'Hide year picker': "Masquer le choix de l'année",
+  'Previous month': 'Mois précédent',
+  'Next month': 'Mois suivant',
+  reset: 'Effacer',
+};
+
+function relabelOne(element: Element): void {
+  const french = KIT_LABELS[element.getAttribute('aria-label') ?? ''];
+  if (french) element.setAttribute('aria-label', french);
+}
+
+function relabel(root: ParentNode): void {
+  if (root instanceof Element) relabelOne(root);
+  for (const element of Array.from(root.querySelectorAll('[aria-label]'))) relabelOne(element);
+}
+
+/**
+ * Names the kit's parts under `root` in French, now and whenever the kit draws them again (a
+ * date picker switches its year button's name each time it is pressed). Gives the way to stop.
+ */
+export function keepKitLabelsFrench(root: ParentNode & Node): () => void {
+  // only what changed is looked at: a sheet's content changes often
+  const watch = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') relabelOne(record.target as Element);
+      for (const node of Array.from(record.addedNodes)) {
+        if (node instanceof Element) relabel(node);
+      }
+    }
+  });
+  watch.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+  relabel(root);
+  return () => watch.disconnect();
+}
+
+/**
+ * Every sheet, however it is opened (a controller or a modal in a template), names its handle
+ * and the kit's parts of its content in French. Watched from the root of the app, once.
+ */
+export function keepSheetLabelsFrench(doc: Document): void {
+  const watched = new WeakSet<Node>();
+  const watch = (root: (ParentNode & Node) | null | undefined) => {
+    if (!root || watched.has(root)) return;
+    watched.add(root);
+    // the watch ends with the sheet: nothing else holds it
+    keepKitLabelsFrench(root);
+  };
+  doc.addEventListener(
+    'ionModalWillPresent',
+    (event) => {
+      const modal = event.target;
+      if (!(modal instanceof HTMLElement) || modal.tagName !== 'ION-MODAL') return;
+      watch(modal.shadowRoot);
+      watch(modal);
+    },
+    true,
+  );
+}
