@@ -35,6 +35,33 @@ describe('the kit labels', () => {
     expect(previous.getAttribute('aria-label')).toBe('Previous month');
   });
 
+  it('are named in French in the shadow roots under it, when asked', async () => {
+    const picker = document.body.appendChild(document.createElement('div'));
+    const root = picker.attachShadow({ mode: 'open' });
+    // a kit button takes its host's name into its own shadow root, once drawn
+    const kitButton = (label: string) => {
+      const host = document.createElement('ion-button');
+      return host.attachShadow({ mode: 'open' }).appendChild(labelled(label));
+    };
+    const drawn = kitButton('Previous month');
+    root.appendChild((drawn.getRootNode() as ShadowRoot).host);
+    const shallow = document.body.appendChild(document.createElement('div'));
+    const alone = kitButton('Next month');
+    shallow.appendChild((alone.getRootNode() as ShadowRoot).host);
+    keepKitLabelsFrench(root, { deep: true });
+    keepKitLabelsFrench(shallow);
+    expect(drawn.getAttribute('aria-label')).toBe('Mois précédent');
+    expect(alone.getAttribute('aria-label')).toBe('Next month');
+
+    const later = kitButton('Next month');
+    root.appendChild((later.getRootNode() as ShadowRoot).host);
+    await settle();
+    expect(later.getAttribute('aria-label')).toBe('Mois suivant');
+    drawn.setAttribute('aria-label', 'Previous month');
+    await settle();
+    expect(drawn.getAttribute('aria-label')).toBe('Mois précédent');
+  });
+
   it('have a French name for each English one, none left in English', () => {
     for (const [english, french] of Object.entries(KIT_LABELS)) {
       expect(french, english).not.toBe(english);

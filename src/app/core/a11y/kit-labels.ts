@@ -18,33 +18,53 @@ function relabelOne(element: Element): void {
   if (french) element.setAttribute('aria-label', french);
 }
 
-function relabel(root: ParentNode): void {
-  if (root instanceof Element) relabelOne(root);
-  for (const element of Array.from(root.querySelectorAll('[aria-label]'))) relabelOne(element);
+/** `root` itself when it is an element, and everything under it. */
+function elementsOf(root: ParentNode): Element[] {
+  const under = Array.from(root.querySelectorAll('*'));
+  return root instanceof Element ? [root, ...under] : under;
 }
 
 /**
  * Names the kit's parts under `root` in French, now and whenever the kit draws them again (a
- * date picker switches its year button's name each time it is pressed). Gives the way to stop.
+ * date picker switches its year button's name each time it is pressed). With `deep`, the shadow
+ * roots of the elements under it too: a kit button takes its host's name into its own. Gives
+ * the way to stop.
  */
-export function keepKitLabelsFrench(root: ParentNode & Node): () => void {
-  // only what changed is looked at: a sheet's content changes often
-  const watch = new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'attributes') relabelOne(record.target as Element);
-      for (const node of Array.from(record.addedNodes)) {
-        if (node instanceof Element) relabel(node);
-      }
+export function keepKitLabelsFrench(
+  root: ParentNode & Node,
+  { deep = false }: { deep?: boolean } = {},
+): () => void {
+  const watches: MutationObserver[] = [];
+  const watched = new WeakSet<Node>();
+  const look = (elements: Element[]) => {
+    for (const element of elements) {
+      relabelOne(element);
+      if (deep && element.shadowRoot) watch(element.shadowRoot);
     }
-  });
-  watch.observe(root, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['aria-label'],
-  });
-  relabel(root);
-  return () => watch.disconnect();
+  };
+  const watch = (node: ParentNode & Node) => {
+    if (watched.has(node)) return;
+    watched.add(node);
+    // only what changed is looked at: a sheet's content changes often
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') look([record.target as Element]);
+        for (const added of Array.from(record.addedNodes)) {
+          if (added instanceof Element) look(elementsOf(added));
+        }
+      }
+    });
+    observer.observe(node, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+    watches.push(observer);
+    look(elementsOf(node));
+  };
+  watch(root);
+  return () => watches.forEach((observer) => observer.disconnect());
 }
 
 /**

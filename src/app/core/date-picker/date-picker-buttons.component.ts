@@ -76,7 +76,7 @@ export class DatePickerButtonsComponent implements OnInit {
     afterNextRender(() => {
       const picker = host.closest('ion-datetime');
       if (!picker?.shadowRoot) return;
-      const stop = keepKitLabelsFrench(picker.shadowRoot);
+      const stop = keepKitLabelsFrench(picker.shadowRoot, { deep: true });
       destroyRef.onDestroy(stop);
     });
   }
