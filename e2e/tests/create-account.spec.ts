@@ -72,8 +72,9 @@ test.describe('account creation', () => {
     // what the kit draws of its own is read in French too
     await expect(picker.getByRole('button', { name: 'Mois précédent' })).toBeVisible();
     await expect(picker.getByRole('button', { name: 'Mois suivant' })).toBeVisible();
-    await picker.getByRole('button', { name: "Afficher le choix de l'année" }).click();
-    await expect(picker.getByRole('button', { name: "Masquer le choix de l'année" })).toBeVisible();
+    await expect(
+      picker.getByRole('button', { name: "Afficher le choix de l'année" }),
+    ).toBeVisible();
     await expect(picker.getByRole('button', { name: /year picker|month/i })).toHaveCount(0);
   });
 

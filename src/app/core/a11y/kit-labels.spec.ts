@@ -76,9 +76,10 @@ describe('the kit labels', () => {
       const handle = modal
         .attachShadow({ mode: 'open' })
         .appendChild(labelled('Activate to adjust the size of the dialog overlaying the screen'));
-      // a search field's clear button is drawn in the sheet's own content
+      // a search field's text box and clear button are drawn in the sheet's own content
+      const field = modal.appendChild(labelled('search text', 'input'));
       const clear = modal.appendChild(labelled('reset'));
-      return { modal, handle, clear };
+      return { modal, handle, field, clear };
     });
     // a sheet not yet presented is not looked at
     expect(sheets[1].handle.getAttribute('aria-label')).toMatch(/^Activate/);
@@ -86,7 +87,8 @@ describe('the kit labels', () => {
     for (const { modal } of sheets) modal.dispatchEvent(new CustomEvent('ionModalWillPresent'));
     // presented again: still one watch
     sheets[0].modal.dispatchEvent(new CustomEvent('ionModalWillPresent'));
-    for (const { handle, clear } of sheets) {
+    for (const { handle, field, clear } of sheets) {
+      expect(field.getAttribute('aria-label')).toBe('Texte à rechercher');
       expect(handle.getAttribute('aria-label')).toBe(
         'Activer pour ajuster la taille de la fenêtre',
       );

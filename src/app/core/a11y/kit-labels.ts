@@ -1,7 +1,7 @@
 /**
- * Names that the kit gives in English to parts it draws itself (a sheet's handle, a date picker's
- * month buttons, a search field's clear button), with no setting for them, and what a screen
- * reader should read instead.
+ * Names that the kit gives in English to parts it draws itself (a sheet's handle, a date
+ * picker's month buttons, a search field's text box and clear button), with no setting for
+ * them, and what a screen reader should read instead.
  */
 export const KIT_LABELS: Readonly<Record<string, string>> = {
   'Activate to adjust the size of the dialog overlaying the screen':
@@ -10,6 +10,7 @@ export const KIT_LABELS: Readonly<Record<string, string>> = {
   'Hide year picker': "Masquer le choix de l'année",
   'Previous month': 'Mois précédent',
   'Next month': 'Mois suivant',
+  'search text': 'Texte à rechercher',
   reset: 'Effacer',
 };
 
