@@ -24,7 +24,7 @@ describe('the kit labels', () => {
     const toggle = root.appendChild(document.createElement('div')).appendChild(labelled('x'));
     toggle.setAttribute('aria-label', 'Hide year picker');
     const next = root.appendChild(document.createElement('div'));
-    next.appendChild(labelled('Next month', 'ion-button'));
+    next.appendChild(labelled('Next month', 'span'));
     await settle();
     expect(toggle.getAttribute('aria-label')).toBe("Masquer le choix de l'année");
     expect(next.firstElementChild?.getAttribute('aria-label')).toBe('Mois suivant');
@@ -40,7 +40,7 @@ describe('the kit labels', () => {
     const root = picker.attachShadow({ mode: 'open' });
     // a kit button takes its host's name into its own shadow root, once drawn
     const kitButton = (label: string) => {
-      const host = document.createElement('ion-button');
+      const host = document.createElement('x-kit-button');
       return host.attachShadow({ mode: 'open' }).appendChild(labelled(label));
     };
     const drawn = kitButton('Previous month');
@@ -72,7 +72,7 @@ describe('the kit labels', () => {
   it('of every sheet are named in French when it is presented: its handle and its content', async () => {
     keepSheetLabelsFrench(document);
     const sheets = [1, 2].map(() => {
-      const modal = document.body.appendChild(document.createElement('ion-modal'));
+      const modal = document.body.appendChild(document.createElement('x-sheet'));
       const handle = modal
         .attachShadow({ mode: 'open' })
         .appendChild(labelled('Activate to adjust the size of the dialog overlaying the screen'));

@@ -84,7 +84,7 @@ export function keepSheetLabelsFrench(doc: Document): void {
     'ionModalWillPresent',
     (event) => {
       const modal = event.target;
-      if (!(modal instanceof HTMLElement) || modal.tagName !== 'ION-MODAL') return;
+      if (!(modal instanceof HTMLElement)) return;
       watch(modal.shadowRoot);
       watch(modal);
     },
