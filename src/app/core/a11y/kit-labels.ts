@@ -10,6 +10,9 @@ export const KIT_LABELS: Readonly<Record<string, string>> = {
   'Hide year picker': "Masquer le choix de l'année",
   'Previous month': 'Mois précédent',
   'Next month': 'Mois suivant',
+  // the wheels of the month and year view
+  'Select a month': 'Choisir le mois',
+  'Select a year': "Choisir l'année",
   'search text': 'Texte à rechercher',
   reset: 'Effacer',
 };
