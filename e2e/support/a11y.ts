@@ -18,7 +18,7 @@ export interface A11yFinding {
  * Findings inside the kit's own markup that the app cannot reach (no input, slot or part of
  * the component changes them), each with its reason. Nothing of the app's own goes here.
  */
-export const KIT_EXCEPTIONS: { rule: string; target: RegExp; reason: string }[] = [
+export const KIT_EXCEPTIONS: { rule: string; target: RegExp; html?: RegExp; reason: string }[] = [
   {
     rule: 'aria-progressbar-name',
     target: /refresher-refreshing-icon/,
@@ -43,7 +43,9 @@ export const KIT_EXCEPTIONS: { rule: string; target: RegExp; reason: string }[] 
   },
   {
     rule: 'aria-allowed-attr',
-    target: /ion-datetime.*calendar-day/,
+    // axe names the day by its class or by its label, as it sees fit: its markup tells
+    target: /ion-datetime/,
+    html: /^<button [^>]*class="calendar-day[ "]/,
     reason:
       'ion-datetime marks the chosen day of its calendar with aria-selected on a plain button ' +
       'of its shadow root, with no input to change it; the aria-label of that button still ' +
@@ -67,7 +69,12 @@ const SETTLED_EVENTS = [
 ];
 
 function isKitException(finding: A11yFinding): boolean {
-  return KIT_EXCEPTIONS.some((e) => e.rule === finding.rule && e.target.test(finding.target));
+  return KIT_EXCEPTIONS.some(
+    (e) =>
+      e.rule === finding.rule &&
+      e.target.test(finding.target) &&
+      (!e.html || e.html.test(finding.html)),
+  );
 }
 
 interface AxeResultLike {

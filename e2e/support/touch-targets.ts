@@ -53,14 +53,7 @@ const CONTROLS = [
  * Controls that may stay smaller, each with its reason (matched on the control's description,
  * as reported). WCAG leaves out links inside a line of text, which the check itself skips.
  */
-export const TOUCH_EXCEPTIONS: { target: RegExp; reason: string }[] = [
-  {
-    target: /^ion-datetime >>> ion-button#(cancel|clear|confirm)-button/,
-    reason:
-      "the date picker's default buttons are drawn in its shadow root, with no part or input " +
-      'to size them; they stand in a row of their own, 48 px high, away from any other control',
-  },
-];
+export const TOUCH_EXCEPTIONS: { target: RegExp; reason: string }[] = [];
 
 /** Overlay and screen events after which the controls in view are measured, once settled. */
 const SETTLED_EVENTS = [

@@ -168,6 +168,36 @@ test.describe('the home view and what it leads to', () => {
     await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${now.getFullYear()}`);
   });
 
+  test('the filter\'s date picker: "Fermer" keeps the date, "Effacer" empties it and stays open', async ({
+    page,
+    secrets,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    await page.goto('/transactions/17');
+    const screen = transactionsScreen(page);
+    await screen.getByTestId('filter-toggle').click();
+    const dateFrom = screen.getByTestId('date-from');
+    await pickDay(page, 'date-from', 1);
+    const chosen = (await dateFrom.textContent())!.trim();
+    expect(chosen).not.toBe('Choisir une date');
+
+    const shown = page.locator('ion-modal.date-picker.show-modal');
+    const picker = shown.locator('ion-datetime');
+    await dateFrom.click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.getByRole('button', { name: 'Fermer' }).click();
+    await expect(shown).toHaveCount(0);
+    await expect(dateFrom).toHaveText(chosen);
+
+    await dateFrom.click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await expect(picker.locator('.calendar-day-active')).toHaveCount(1);
+    await picker.getByRole('button', { name: 'Effacer' }).click();
+    await expect(dateFrom).toHaveText('Choisir une date');
+    await expect(shown).toHaveCount(1);
+    await expect(picker.locator('.calendar-day-active')).toHaveCount(0);
+  });
+
   test('code 1 on the first load: the alert with the reason, no spinner behind it, then quick login', async ({
     page,
     secrets,

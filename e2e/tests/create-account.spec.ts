@@ -69,6 +69,13 @@ test.describe('account creation', () => {
     const weekdays = picker.locator('.calendar-days-of-week > *');
     await expect(weekdays.first()).toHaveText(/^l/i);
     await expect(weekdays.last()).toHaveText(/^d/i);
+    // what the kit draws of its own is read in French too
+    await expect(picker.getByRole('button', { name: 'Mois précédent' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Mois suivant' })).toBeVisible();
+    await expect(
+      picker.getByRole('button', { name: "Afficher le choix de l'année" }),
+    ).toBeVisible();
+    await expect(picker.getByRole('button', { name: /year picker|month/i })).toHaveCount(0);
   });
 
   test('two checked slides, the terms refused then accepted, the first PIN, the account', async ({
@@ -213,6 +220,10 @@ test.describe('account creation', () => {
 
     const terms = page.locator('app-accept-terms');
     await expect(terms).toBeVisible();
+    // the handle the kit draws on a sheet is read in French
+    await expect(
+      page.locator('ion-modal').filter({ has: terms }).locator('.modal-handle'),
+    ).toHaveAttribute('aria-label', 'Activer pour ajuster la taille de la fenêtre');
     await page.locator('app-accept-terms').locator('ion-toggle').click();
     const header = terms.locator('ion-header');
     const box = (await header.boundingBox())!;

@@ -79,6 +79,10 @@ test.describe('paying a merchant from the account screen', () => {
     const list = listSheet(page);
     await expect(list.locator('ion-title')).toHaveText('Paiement marchands');
     await list.locator('ion-searchbar input').fill('pharmacie du');
+    // the search field's own parts are read in French
+    await expect(list.getByRole('search', { name: 'Rechercher un marchand' })).toBeVisible();
+    await expect(list.getByRole('searchbox', { name: 'Texte à rechercher' })).toBeVisible();
+    await expect(list.locator('.searchbar-clear-button')).toHaveAttribute('aria-label', 'Effacer');
     const tiles = list.locator('.merchant-tile');
     await expect(tiles).toHaveCount(1);
     await tiles.getByRole('button', { name: 'Pharmacie du Port' }).click();

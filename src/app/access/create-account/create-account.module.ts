@@ -20,6 +20,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DatePickerButtonsComponent } from '../../core/date-picker/date-picker-buttons.component';
 import { CreateAccountPage } from './create-account.page';
 
 @NgModule({
@@ -41,6 +42,7 @@ import { CreateAccountPage } from './create-account.page';
     IonIcon,
     IonModal,
     IonDatetime,
+    DatePickerButtonsComponent,
     IonSelect,
     IonSelectOption,
     RouterModule.forChild([{ path: '', component: CreateAccountPage }]),

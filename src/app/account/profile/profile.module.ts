@@ -27,6 +27,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { DatePickerButtonsComponent } from '../../core/date-picker/date-picker-buttons.component';
 import { ProfileIdentityComponent } from './profile-identity.component';
 import { ProfileSecurityComponent } from './profile-security.component';
 import { ProfilePage } from './profile.page';
@@ -57,6 +58,7 @@ import { ProfilePage } from './profile.page';
     IonToggle,
     IonModal,
     IonDatetime,
+    DatePickerButtonsComponent,
     RouterModule.forChild([{ path: '', component: ProfilePage }]),
   ],
   declarations: [ProfilePage, ProfileIdentityComponent, ProfileSecurityComponent],

@@ -27,6 +27,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { DatePickerButtonsComponent } from '../../core/date-picker/date-picker-buttons.component';
 import { TransactionModule } from '../../account/transaction/transaction.module';
 
 import { TransactionsPage } from './transactions.page';
@@ -53,6 +54,7 @@ import { TransactionsPage } from './transactions.page';
     IonButton,
     IonModal,
     IonDatetime,
+    DatePickerButtonsComponent,
     IonSelect,
     IonSelectOption,
     IonSpinner,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 import { describeFailure } from '../tools/async-tools';
 // Deep entries of the kit: the start of the app must not pull in every component that some
 // lazily loaded screen uses (the package's index would put them all in the first bundle).
@@ -7,6 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
+import { keepSheetLabelsFrench } from '../a11y/kit-labels';
 import { AnalyticsTools } from '../analytics-tools';
 import { PageViewTracker } from './page-view-tracker';
 import { AnalyticsAdapter } from '../platform/analytics.adapter';
@@ -26,6 +27,7 @@ export class AppComponent {
   constructor() {
     console.log('******* ENVIRONMENT.PRODUCTION : ' + environment.production);
     AnalyticsTools.connect(this.analytics);
+    keepSheetLabelsFrench(inject(DOCUMENT));
     void this.initializeApp();
   }
 

@@ -21,6 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DatePickerButtonsComponent } from '../../core/date-picker/date-picker-buttons.component';
 import { ServiceRequestModalPage } from './service-request-modal.page';
 
 @NgModule({
@@ -44,6 +45,7 @@ import { ServiceRequestModalPage } from './service-request-modal.page';
     IonNote,
     IonModal,
     IonDatetime,
+    DatePickerButtonsComponent,
     IonProgressBar,
     RouterModule.forChild([{ path: '', component: ServiceRequestModalPage }]),
   ],
