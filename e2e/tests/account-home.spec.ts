@@ -154,18 +154,17 @@ test.describe('the home view and what it leads to', () => {
     await screen.getByTestId('filter-toggle').click();
     await expect(screen.getByTestId('date-from')).toHaveText('Choisir une date');
     await pickDay(page, 'date-from', 1);
-    const now = new Date();
-    const month = String(now.getMonth() + 1).padStart(2, '0');
-    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${now.getFullYear()}`);
+    // the picker opens on the month of the run's today, not the machine's
+    const today = testDay();
+    const [year, month] = [today.year, String(today.month).padStart(2, '0')];
+    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${year}`);
     await screen.getByTestId('apply-filter').click();
     await expect(screen.getByTestId('filter-panel')).toHaveCount(0);
     const paths = (await standIn.requests('getTransactions')).map((r) => r.path);
-    expect(paths.at(-1)).toBe(
-      `/rest/account/17/transaction?date_from=${now.getFullYear()}-${month}-01`,
-    );
+    expect(paths.at(-1)).toBe(`/rest/account/17/transaction?date_from=${year}-${month}-01`);
     // the form shows the start date that the server applied, the French way too
     await screen.getByTestId('filter-toggle').click();
-    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${now.getFullYear()}`);
+    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${year}`);
   });
 
   test('code 1 on the first load: the alert with the reason, no spinner behind it, then quick login', async ({
