@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { accountScreen, loggedInAsMariama, scrollToEndUntil } from '../support/account';
+import {
+  accountScreen,
+  loggedInAsMariama,
+  scrollToEndUntil,
+  settledElements,
+} from '../support/account';
 import { pickDay } from '../support/date-picker';
 import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
 import { testDay } from '../support/today';
@@ -215,7 +220,6 @@ test.describe('the home view and what it leads to', () => {
         scroller.scrollTop =
           to === 'top' ? 0 : to === 'bottom' ? scroller.scrollHeight : scroller.scrollHeight * to;
       }, where);
-    const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
 
     const drawnReferences = () =>
       screen.locator('[data-testid="transaction"] .notes small + small').allTextContents();
@@ -231,7 +235,7 @@ test.describe('the home view and what it leads to', () => {
           return loaded.length;
         })
         .toBeGreaterThan(before);
-      sizes.push(await elements());
+      sizes.push(await settledElements(screen));
     }
     expect(loaded).toHaveLength(300);
     const [first, last] = [loaded[0].reference, loaded.at(-1)!.reference];
