@@ -74,9 +74,30 @@ module.exports = defineConfig([
     },
   },
   {
-    // Playwright fixtures without dependencies take an empty pattern.
     files: ['e2e/**/*.ts'],
-    rules: { 'no-empty-pattern': 'off' },
+    rules: {
+      // Playwright fixtures without dependencies take an empty pattern.
+      'no-empty-pattern': 'off',
+      // The tests' today is the run's (ZELMO_NOW), never the machine's: a test reading the real
+      // clock passes on one day and fails on another.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: "The machine's date: take testNow() or testDay() from e2e/support/today.ts.",
+        },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message:
+            "The machine's time: take testNow() from e2e/support/today.ts, or wait with the page's own waits.",
+        },
+      ],
+    },
+  },
+  {
+    // The run's clock is set here from the real date; the benchmarks time real work.
+    files: ['e2e/playwright.config.ts', 'e2e/bench/**/*.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.html'],

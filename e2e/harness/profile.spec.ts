@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Secrets } from '../fixtures';
 import { FATOUMATA_BASIC_INFO } from '../../stand-in-api/src/fixtures-kyc';
 import { pickDay } from '../support/date-picker';
-import { testNow } from '../support/today';
+import { testDay } from '../support/today';
 import { alert, openHarness, pinSheet, toast } from './harness';
 
 declare global {
@@ -42,8 +42,6 @@ async function openProfile(
   await page.evaluate(() => void window.zelmoCards!.navigate('/profile'));
   await expect(page.locator('app-profile')).toBeVisible();
 }
-
-const now = testNow();
 
 /** A call to the API as the app makes it, with the login state of the page; its code. */
 function postAsApp(page: Page, path: string, body: unknown): Promise<number> {
@@ -114,12 +112,11 @@ test.describe('identity profile', () => {
 
     await section.locator('ion-input[label="Numéro de la pièce"] input').fill('ETU-2021-77');
     // issued today at the latest, expiring today at the earliest
-    const month = String(now.getMonth() + 1).padStart(2, '0');
-    const today = now.getDate();
-    await pickDay(page, 'id_issuing_date', today);
-    await pickDay(page, 'id_expiration_date', today);
-    const shown = `${String(today).padStart(2, '0')}/${month}/${now.getFullYear()}`;
-    const sent = `${now.getFullYear()}-${month}-${String(today).padStart(2, '0')}`;
+    const today = testDay();
+    await pickDay(page, 'id_issuing_date', today.day);
+    await pickDay(page, 'id_expiration_date', today.day);
+    const shown = today.iso.split('-').reverse().join('/');
+    const sent = today.iso;
     await expect(page.getByTestId('id_issuing_date')).toHaveText(shown);
     await expect(page.getByTestId('id_expiration_date')).toHaveText(shown);
 
@@ -174,8 +171,9 @@ test.describe('identity profile', () => {
     const section = page.getByTestId('id-section');
     await expect(section).toBeVisible();
     await section.locator('ion-input[label="Numéro de la pièce"] input').fill('ETU-2021-77');
-    await pickDay(page, 'id_issuing_date', now.getDate());
-    await pickDay(page, 'id_expiration_date', now.getDate());
+    const { day } = testDay();
+    await pickDay(page, 'id_issuing_date', day);
+    await pickDay(page, 'id_expiration_date', day);
     await queuePhoto(page, 'recto');
     await page.getByTestId('add-photo').click();
     const thumbnails = section.locator('.thumbnail');

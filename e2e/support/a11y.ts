@@ -352,8 +352,10 @@ function watchInPage(events: string[], modalOverlays: string): void {
   // Until every overlay has ended its move and every such animation has ended, for at most 3 s.
   const settledPage = async () => {
     await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    /* eslint-disable no-restricted-syntax -- a time-out: time gone, whatever the date */
     const deadline = Date.now() + 3000;
     while (Date.now() < deadline && animating()) {
+      /* eslint-enable no-restricted-syntax */
       // a pause in any case: an overlay may move before its animation starts
       const pause = new Promise((done) => setTimeout(done, 100));
       const running = runningAnimations();

@@ -79,3 +79,23 @@ export async function scrollToEndUntil(
     })
     .toBe(true);
 }
+
+/**
+ * How many elements a screen holds once the page it was just given has settled: a page appended
+ * is drawn, measured, then folded away, so it is counted once it has ended loading and two looks
+ * in a row, a pause and two frames apart, agree.
+ */
+export async function settledElements(screen: Locator): Promise<number> {
+  let last = -1;
+  for (;;) {
+    await screen.page().waitForTimeout(150);
+    const now = await screen.evaluate(async (element) => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return element.querySelector('ion-infinite-scroll.infinite-scroll-loading')
+        ? -1
+        : element.querySelectorAll('*').length;
+    });
+    if (now >= 0 && now === last) return now;
+    last = now;
+  }
+}

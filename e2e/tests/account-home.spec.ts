@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { accountScreen, loggedInAsMariama, scrollToEndUntil } from '../support/account';
+import {
+  accountScreen,
+  loggedInAsMariama,
+  scrollToEndUntil,
+  settledElements,
+} from '../support/account';
 import { pickDay } from '../support/date-picker';
 import { DEMO, givePin, ionButton, pinSheet } from '../support/road';
 import { testDay } from '../support/today';
@@ -154,18 +159,17 @@ test.describe('the home view and what it leads to', () => {
     await screen.getByTestId('filter-toggle').click();
     await expect(screen.getByTestId('date-from')).toHaveText('Choisir une date');
     await pickDay(page, 'date-from', 1);
-    const now = new Date();
-    const month = String(now.getMonth() + 1).padStart(2, '0');
-    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${now.getFullYear()}`);
+    // the picker opens on the month of the run's today, not the machine's
+    const today = testDay();
+    const [year, month] = [today.year, String(today.month).padStart(2, '0')];
+    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${year}`);
     await screen.getByTestId('apply-filter').click();
     await expect(screen.getByTestId('filter-panel')).toHaveCount(0);
     const paths = (await standIn.requests('getTransactions')).map((r) => r.path);
-    expect(paths.at(-1)).toBe(
-      `/rest/account/17/transaction?date_from=${now.getFullYear()}-${month}-01`,
-    );
+    expect(paths.at(-1)).toBe(`/rest/account/17/transaction?date_from=${year}-${month}-01`);
     // the form shows the start date that the server applied, the French way too
     await screen.getByTestId('filter-toggle').click();
-    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${now.getFullYear()}`);
+    await expect(screen.getByTestId('date-from')).toHaveText(`01/${month}/${year}`);
   });
 
   test('the filter\'s date picker: "Fermer" keeps the date, "Effacer" empties it and stays open', async ({
@@ -246,7 +250,6 @@ test.describe('the home view and what it leads to', () => {
         scroller.scrollTop =
           to === 'top' ? 0 : to === 'bottom' ? scroller.scrollHeight : scroller.scrollHeight * to;
       }, where);
-    const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
 
     const drawnReferences = () =>
       screen.locator('[data-testid="transaction"] .notes small + small').allTextContents();
@@ -262,7 +265,7 @@ test.describe('the home view and what it leads to', () => {
           return loaded.length;
         })
         .toBeGreaterThan(before);
-      sizes.push(await elements());
+      sizes.push(await settledElements(screen));
     }
     expect(loaded).toHaveLength(300);
     const [first, last] = [loaded[0].reference, loaded.at(-1)!.reference];

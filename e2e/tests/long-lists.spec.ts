@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { loggedInAsMariama } from '../support/account';
+import { loggedInAsMariama, settledElements } from '../support/account';
 
 // The account screen asks for the position on a phone that has not answered yet.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.5092, longitude: -13.7122 } });
@@ -80,17 +80,6 @@ for (const list of LISTS) {
     const screen = page.locator(list.screen);
     const drawn = screen.locator(list.key);
     await expect(drawn).toHaveCount(10);
-    const elements = () => screen.evaluate((element) => element.querySelectorAll('*').length);
-    // A page just appended is drawn, measured, then folded: count once the page has settled.
-    const settledElements = async (): Promise<number> => {
-      let last = -1;
-      for (;;) {
-        await page.waitForTimeout(150);
-        const now = await elements();
-        if (now === last) return now;
-        last = now;
-      }
-    };
 
     const sizes: number[] = [];
     while (more) {
@@ -103,7 +92,7 @@ for (const list of LISTS) {
           return loaded.length;
         })
         .toBeGreaterThan(before);
-      sizes.push(await settledElements());
+      sizes.push(await settledElements(screen));
     }
     expect(loaded).toHaveLength(300);
     expect(new Set(loaded).size).toBe(300);
