@@ -14,6 +14,12 @@ export interface DemoVisaSecret {
 export interface DemoVisa {
   secrets: Record<string, DemoVisaSecret>;
   issued: number;
+  /**
+   * Where the draw of new card details stands. It starts again with the demo data, so that a run
+   * draws the same details every time: a random CVV could match, say, a group of a stored card
+   * number and fail a test's leak scan once in a few hundred runs.
+   */
+  draws: number;
 }
 
 /** How many reads of a newly ordered virtual card answer "not delivered" before it is. */
@@ -22,6 +28,7 @@ export const POLLS_BEFORE_DELIVERY = 2;
 export function demoVisa(): DemoVisa {
   return {
     issued: 0,
+    draws: 1,
     secrets: {
       // Mariama Diallo's virtual card, delivered
       'VISA-17-01': {

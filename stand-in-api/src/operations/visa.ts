@@ -1,5 +1,3 @@
-import { randomInt } from 'node:crypto';
-
 import { monthsAhead } from '../clock';
 import { amountOf, formatGnf, type DemoAccount, type DemoData } from '../fixtures';
 import { POLLS_BEFORE_DELIVERY } from '../fixtures-visa';
@@ -48,13 +46,19 @@ function hidden(cardNumber: string): string {
   return `${cardNumber.slice(0, 4)} •••• •••• ${cardNumber.slice(-4)}`;
 }
 
-function digits(count: number): string {
-  return Array.from({ length: count }, () => randomInt(0, 10)).join('');
+/** Digits drawn from the demo data's own sequence (a 32-bit linear congruential generator). */
+function digits(data: DemoData, count: number): string {
+  let drawn = '';
+  for (let i = 0; i < count; i++) {
+    data.visa.draws = (Math.imul(data.visa.draws, 1664525) + 1013904223) >>> 0;
+    drawn += String(Math.floor((data.visa.draws / 2 ** 32) * 10));
+  }
+  return drawn;
 }
 
-function newCvv(previous: string): string {
+function newCvv(data: DemoData, previous: string): string {
   for (;;) {
-    const cvv = digits(3);
+    const cvv = digits(data, 3);
     if (cvv !== previous) return cvv;
   }
 }
@@ -64,8 +68,8 @@ function issue(data: DemoData, owner: DemoAccount, fields: Record<string, unknow
   data.visa.issued += 1;
   const reference = `VISA-${owner.id}-N${data.visa.issued}`;
   data.visa.secrets[reference] = {
-    cardNumber: '4' + digits(15),
-    cvv: digits(3),
+    cardNumber: '4' + digits(data, 15),
+    cvv: digits(data, 3),
     validDate: monthsAhead(36),
     pollsBeforeDelivery: POLLS_BEFORE_DELIVERY,
   };
@@ -212,7 +216,7 @@ export const visaOperations: Operation[] = [
         if (!secret || card['cardType'] !== 'virtual' || !card['isDelivered']) {
           return refuse(25, 'Le code de sécurité de cette carte ne peut pas être changé.');
         }
-        secret.cvv = newCvv(secret.cvv);
+        secret.cvv = newCvv(request.data, secret.cvv);
         return ok({}, 'Le code de sécurité de votre carte a été changé.');
       }),
   },
