@@ -116,3 +116,34 @@ for (const list of LISTS) {
     await drawnRun(drawn, loaded, (shown) => shown[0]?.trim() === loaded[0]);
   });
 }
+
+for (const list of LISTS) {
+  test(`a page that goes in at the end of long ${list.name} leaves the view where it was`, async ({
+    page,
+    secrets,
+    request,
+  }) => {
+    await loggedInAsMariama(page, secrets);
+    await request.post(list.control, { data: { accountId: 17, count: 300 } });
+    let pages = 0;
+    page.on('request', (asked) => {
+      if (list.replies.test(asked.url())) pages++;
+    });
+    await page.goto(list.route);
+    const screen = page.locator(list.screen);
+    await expect(screen.locator(list.key)).toHaveCount(10);
+    // The moment when no row is wholly in view: all the browser could anchor the view to is
+    // what follows the list. A page going in above it must not drag the view down with it.
+    await page.addStyleTag({ content: '.segment { overflow-anchor: none !important; }' });
+    await expect
+      .poll(async () => {
+        await scrollTo(screen, 'bottom');
+        return pages;
+      })
+      .toBeGreaterThan(1);
+    await settledElements(screen);
+    // a page that nobody scrolled to would be asked for within a few frames
+    await page.waitForTimeout(1000);
+    expect(pages).toBe(2);
+  });
+}
