@@ -135,15 +135,28 @@ for (const list of LISTS) {
     // The moment when no row is wholly in view: all the browser could anchor the view to is
     // what follows the list. A page going in above it must not drag the view down with it.
     await page.addStyleTag({ content: '.segment { overflow-anchor: none !important; }' });
+    // Each next page the list asks for, counted in the page as it is asked (a request reaches
+    // the test later: scrolling again meanwhile would ask for one more page itself).
+    await page.evaluate(() => {
+      const asked = window as unknown as { nextPagesAsked: number };
+      asked.nextPagesAsked = 0;
+      document.addEventListener('ionInfinite', () => asked.nextPagesAsked++, true);
+    });
+    const asked = () =>
+      page.evaluate(() => (window as unknown as { nextPagesAsked: number }).nextPagesAsked);
+    // scrolled again until the list asks, as a scroll before it has armed its next page asks
+    // for nothing
     await expect
       .poll(async () => {
-        await scrollTo(screen, 'bottom');
-        return pages;
+        if ((await asked()) === 0) await scrollTo(screen, 'bottom');
+        return asked();
       })
-      .toBeGreaterThan(1);
+      .toBeGreaterThan(0);
+    await expect.poll(() => pages).toBe(2);
     await settledElements(screen);
     // a page that nobody scrolled to would be asked for within a few frames
     await page.waitForTimeout(1000);
+    expect(await asked()).toBe(1);
     expect(pages).toBe(2);
   });
 }
